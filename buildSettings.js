@@ -1,0 +1,34 @@
+// The build settings: every value that differs between the local back end and the city's
+// servers, or that must stay out of the source. app.config.ts reads them into `extra`.
+// Plain CommonJS so that Expo's config loader, the dev scripts and the app share one list.
+
+const BUILD_SETTING_NAMES = [
+  'KORNA_API_ORIGIN',
+  'KORNA_GATEWAY_ORIGIN',
+  'KORNA_SHOP_ID',
+  'KORNA_LOGIN_CLIENT_SECRET',
+  'KORNA_WEATHER_URL',
+  'KORNA_WEATHER_KEY',
+  'KORNA_AIR_QUALITY_URL',
+  'KORNA_AIR_QUALITY_KEY',
+  'KORNA_FIREBASE_API_KEY',
+  'KORNA_FIREBASE_APP_ID',
+  'KORNA_FIREBASE_SENDER_ID',
+  'KORNA_FIREBASE_PROJECT_ID',
+  'KORNA_FIREBASE_STORAGE_BUCKET',
+];
+
+function readBuildSettings(env) {
+  const missing = BUILD_SETTING_NAMES.filter((name) => !env[name]);
+  if (missing.length > 0) {
+    throw new Error(
+      `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}. ` +
+        'Set them in the environment (see .env.example).',
+    );
+  }
+  const settings = {};
+  for (const name of BUILD_SETTING_NAMES) settings[name] = env[name];
+  return settings;
+}
+
+module.exports = { BUILD_SETTING_NAMES, readBuildSettings };

@@ -1,0 +1,18 @@
+import * as path from 'path';
+
+import { checkBindHost, createBackend } from './server';
+
+async function run() {
+  const host = process.env.KORNA_BACKEND_HOST ?? '127.0.0.1';
+  const port = Number(process.env.PORT ?? 8080);
+  checkBindHost(host, process.env.KORNA_BACKEND_ALLOW_REMOTE === '1');
+  const webRoot = process.env.KORNA_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist');
+  const app = await createBackend({ webRoot });
+  await app.listen({ host, port });
+  console.log(`Local back end on http://${host}:${port}`);
+}
+
+run().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

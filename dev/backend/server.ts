@@ -1,0 +1,55 @@
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { installFaults } from './faults';
+
+export interface BackendOptions {
+  /** Folder of the web build to serve at "/"; nothing is served when it is missing. */
+  webRoot?: string;
+  /** The address the app reaches this server at (the identity server names itself with it). */
+  origin?: string;
+  logger?: boolean;
+}
+
+/** The stand-in for the city's back end, the gateway and the public services, on one origin. */
+export async function createBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(fastifyFormbody);
+  installFaults(app);
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  const webRoot = options.webRoot;
+  if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      wildcard: false,
+      index: 'index.html',
+    });
+    // The web build routes on the client: unknown page paths get index.html.
+    app.setNotFoundHandler((request, reply) => {
+      const accepts = request.headers.accept ?? '';
+      if (request.method === 'GET' && accepts.includes('text/html')) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ error: 'Not Found' });
+    });
+  }
+
+  return app;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/** Only loopback unless the caller says otherwise: the stand-in has no real security. */
+export function checkBindHost(host: string, allowRemote: boolean): void {
+  if (!LOOPBACK.has(host) && !allowRemote) {
+    throw new Error(
+      `Refusing to listen on ${host}: the local back end binds loopback only ` +
+        '(set KORNA_BACKEND_ALLOW_REMOTE=1 to override).',
+    );
+  }
+}

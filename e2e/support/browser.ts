@@ -1,0 +1,86 @@
+import * as path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
+export const PHONE = { width: 390, height: 844 };
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  locale?: string;
+  /** Values put into localStorage before the app loads (the browser build's preferences). */
+  storage?: Record<string, string>;
+}
+
+export async function openPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+  });
+  if (options.storage) {
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log('page error:', error.message));
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, '..', 'screenshots', `${name}.png`) });
+}
+
+/** The background colour shown at a point, as "rgb(r, g, b)". */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  await page.addScriptTag({ content: `window.backgroundAt = ${backgroundAt.toString()}` });
+  return page.evaluate(
+    ([px, py]) => (window as unknown as { backgroundAt: typeof backgroundAt }).backgroundAt(px, py),
+    [x, y] as const,
+  );
+}
+
+/** Waits until the background at a point has `colour` (themes load after the first frame). */
+export async function waitForColourAt(
+  page: Page,
+  x: number,
+  y: number,
+  colour: string,
+): Promise<void> {
+  await page.addScriptTag({ content: `window.backgroundAt = ${backgroundAt.toString()}` });
+  await page.waitForFunction(
+    ([px, py, c]) =>
+      (window as unknown as { backgroundAt: typeof backgroundAt }).backgroundAt(px, py) === c,
+    [x, y, colour] as const,
+    { timeout: 10000 },
+  );
+}
+
+function backgroundAt(px: number, py: number): string {
+  let el: Element | null = document.elementFromPoint(px, py);
+  while (el) {
+    const colour = getComputedStyle(el).backgroundColor;
+    if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    el = el.parentElement;
+  }
+  return 'none';
+}

@@ -1,0 +1,35 @@
+// Two projects: "logic" runs in plain Node so that HTTP clients reach real local servers
+// (React Native's Jest setup replaces XMLHttpRequest); "views" uses the jest-expo preset.
+const platformDoubles = {
+  // Every import of a platform facility gets its test double from src/platform/testing/.
+  '^(\\.{1,2}/)+(?:.*/)?platform/(?!testing/)([A-Za-z]+)$': '<rootDir>/src/platform/testing/$2',
+};
+
+const untranspiled =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|jwt-decode|axios|axios-retry))';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/dev/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [untranspiled],
+      moduleNameMapper: platformDoubles,
+      setupFiles: ['<rootDir>/jest.setup.logic.js'],
+    },
+    {
+      displayName: 'views',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [untranspiled],
+      moduleNameMapper: platformDoubles,
+      setupFiles: ['<rootDir>/jest.setup.views.js'],
+    },
+  ],
+};

@@ -1,0 +1,30 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+/** The local settings of .env.example (and .env when present), under what the environment sets. */
+export function loadLocalSettings(overrides: Record<string, string> = {}): Record<string, string> {
+  const root = path.join(__dirname, '..');
+  const merged: Record<string, string> = {};
+  for (const file of ['.env.example', '.env']) {
+    const full = path.join(root, file);
+    if (!fs.existsSync(full)) continue;
+    for (const line of fs.readFileSync(full, 'utf8').split('\n')) {
+      const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+      if (match) merged[match[1]] = match[2];
+    }
+  }
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith('KORNA_') && value) merged[key] = value;
+  }
+  return { ...merged, ...overrides };
+}
+
+/** The settings with every local service address moved to `origin`. */
+export function localSettingsFor(origin: string): Record<string, string> {
+  return loadLocalSettings({
+    KORNA_API_ORIGIN: origin,
+    KORNA_GATEWAY_ORIGIN: origin,
+    KORNA_WEATHER_URL: `${origin}/weather/data/2.5/weather`,
+    KORNA_AIR_QUALITY_URL: `${origin}/air-quality/feed`,
+  });
+}

@@ -1,0 +1,24 @@
+import * as path from 'path';
+
+import { checkBindHost, createBackend } from '../dev/backend/server';
+import { localSettingsFor } from './devEnv';
+import { ensureWebBuild } from './webBuild';
+
+async function run() {
+  const host = process.env.KORNA_BACKEND_HOST ?? '127.0.0.1';
+  const port = Number(process.env.PORT ?? 8080);
+  checkBindHost(host, process.env.KORNA_BACKEND_ALLOW_REMOTE === '1');
+  const origin = `http://${host}:${port}`;
+  const webRoot = path.join(__dirname, '..', 'dist');
+  ensureWebBuild(webRoot, localSettingsFor(origin));
+  const app = await createBackend({ webRoot, origin });
+  await app.listen({ host, port });
+  console.log(
+    `\nTesmaro Korna is running: open ${origin} in a phone-sized browser window (390 × 844).`,
+  );
+}
+
+run().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,62 @@
+import { spawnSync } from 'child_process';
+import * as crypto from 'crypto';
+import * as fs from 'fs';
+import * as path from 'path';
+
+const ROOT = path.join(__dirname, '..');
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'buildSettings.js',
+  'package-lock.json',
+  'babel.config.js',
+];
+
+function newestChange(entry: string): number {
+  const full = path.join(ROOT, entry);
+  if (!fs.existsSync(full)) return 0;
+  const stat = fs.statSync(full);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(full))
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
+  return newest;
+}
+
+function settingsHash(settings: Record<string, string>): string {
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify(Object.entries(settings).sort()))
+    .digest('hex');
+}
+
+/** Exports the web build into `outDir` unless it is there, newer than the sources and built with the same settings. */
+export function ensureWebBuild(
+  outDir: string,
+  settings: Record<string, string>,
+  force = false,
+): void {
+  const stampFile = path.join(outDir, '.build-stamp');
+  const hash = settingsHash(settings);
+  if (!force && fs.existsSync(stampFile)) {
+    const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as {
+      hash: string;
+      builtAt: number;
+    };
+    const newest = Math.max(...SOURCES.map(newestChange));
+    if (stamp.hash === hash && stamp.builtAt >= newest) return;
+  }
+  console.log(`Building the web app into ${path.relative(ROOT, outDir)} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, ...settings, CI: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    throw new Error('The web export failed');
+  }
+  fs.writeFileSync(stampFile, JSON.stringify({ hash, builtAt: Date.now() }));
+}

@@ -1,0 +1,57 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { pushRoute, rootNavigatorKey } from '../core/navigation';
+import { resetPreferencesAccess } from '../core/preferencesAccess';
+import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
+import { preferencesDouble } from '../platform/testing/preferences';
+import { buildAppConfig } from './AppConfig';
+import { AppRoot } from './AppRoot';
+import { createAppState } from './AppState';
+
+const config = buildAppConfig(TEST_BUILD_SETTINGS);
+
+function renderRoot() {
+  const appState = createAppState({ light: config.lightColours, dark: config.darkColours }, config);
+  render(
+    <AppRoot
+      title="Tesmaro Korna"
+      initialMessage={null}
+      lightColours={config.lightColours}
+      darkColours={config.darkColours}
+      appState={appState}
+    />,
+  );
+  return appState;
+}
+
+beforeEach(() => {
+  preferencesDouble.reset();
+  resetPreferencesAccess();
+});
+
+test('the splash opens "/home" as the only route', async () => {
+  renderRoot();
+  await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
+  const state = rootNavigatorKey.getRootState();
+  expect(state?.routes.map((r) => r.name)).toEqual(['/home']);
+});
+
+test('pushing "/payments" on "/home" shows the payments tab with no animation', async () => {
+  renderRoot();
+  await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
+  await act(async () => {
+    void pushRoute('/payments');
+  });
+  await waitFor(() => expect(screen.getByTestId('page-/payments')).toBeTruthy());
+  const options = rootNavigatorKey.getCurrentOptions() as { animation?: string };
+  expect(options.animation).toBe('none');
+});
+
+test('a stored dark theme shows the dark page colour once loaded', async () => {
+  preferencesDouble.values.set('darkTheme', 'false');
+  const appState = renderRoot();
+  await waitFor(() => expect(appState.lightTheme).toBe(false));
+  expect(rootNavigatorKey.isReady()).toBe(true);
+  await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
+  expect(screen.getByTestId('theme-fade')).toBeTruthy();
+});

@@ -1,0 +1,75 @@
+import { Notifier, ValueNotifier } from '../core/Notifier';
+import type { AppLocale } from '../core/l10n/AppLocalizations';
+import { getPreferences, PREF_DARK_THEME, PREF_LANGUAGE } from '../core/preferencesAccess';
+import { loadTenants, type Tenant } from '../features/tenant/tenants';
+import type { AppConfig, AppThemes, ColourSet } from './AppConfig';
+
+/** The app-wide state: colour sets, configuration, active theme, tenants and chosen locale. */
+export class AppState extends Notifier {
+  readonly calendarYear = 2022;
+  lightTheme = true;
+  tenants: readonly Tenant[] | undefined = undefined;
+  locale: AppLocale | undefined = undefined;
+
+  constructor(
+    readonly themes: AppThemes,
+    readonly config: AppConfig,
+  ) {
+    super();
+  }
+
+  get activeColours(): ColourSet {
+    return this.lightTheme ? this.themes.light : this.themes.dark;
+  }
+}
+
+export function createAppState(themes: AppThemes, config: AppConfig): AppState {
+  const state = new AppState(themes, config);
+  loadAppState(state).catch((error) => console.log('Error: ', error));
+  return state;
+}
+
+export async function loadAppState(state: AppState): Promise<void> {
+  await loadTenants(state);
+  const preferences = await getPreferences();
+  state.lightTheme = (await preferences.getBool(PREF_DARK_THEME)) ?? true;
+  state.notify();
+  const language = await preferences.getString(PREF_LANGUAGE);
+  if (language !== undefined) {
+    state.locale = { languageCode: language, countryCode: '' };
+    state.notify();
+  }
+}
+
+export async function toggleTheme(state: AppState): Promise<void> {
+  const preferences = await getPreferences();
+  preferences.setBool(PREF_DARK_THEME, !state.lightTheme).catch(logError);
+  state.lightTheme = !state.lightTheme;
+  state.notify();
+}
+
+export async function setAppLanguage(state: AppState, code: string): Promise<void> {
+  const preferences = await getPreferences();
+  preferences.setString(PREF_LANGUAGE, code).catch(logError);
+  state.locale = { languageCode: code === 'en' ? 'en' : 'hr', countryCode: '' };
+  state.notify();
+}
+
+function logError(error: unknown) {
+  console.log('Error: ', error);
+}
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The resident's last known position; set by the splash screen. */
+export class LocationNotifier extends ValueNotifier<Position | undefined> {
+  constructor() {
+    super(undefined);
+  }
+}
+
+/** Carries no data; one view subscribes to it, nothing makes it notify. */
+export class NavigationNotifier extends Notifier {}

@@ -1,0 +1,50 @@
+import { getBuildSettings } from '../../platform/buildSettings';
+import {
+  getLaunchMessage,
+  initializePush,
+  onForegroundMessage,
+  onOpenedAppMessage,
+  type PushMessage,
+} from '../../platform/push';
+
+export type { PushMessage };
+
+type MessageHandler = (message: PushMessage) => void;
+
+/** Prepares push messaging at start-up and hands incoming messages to the app's handlers. */
+export class PushNotificationService {
+  private static singleton: PushNotificationService | undefined;
+
+  static get instance(): PushNotificationService {
+    return (PushNotificationService.singleton ??= new PushNotificationService());
+  }
+
+  private foregroundHandler: MessageHandler = () => {};
+  private openedHandler: MessageHandler = () => {};
+
+  async setUpPushNotifications(): Promise<void> {
+    const s = getBuildSettings();
+    await initializePush({
+      apiKey: s.KORNA_FIREBASE_API_KEY,
+      appId: s.KORNA_FIREBASE_APP_ID,
+      messagingSenderId: s.KORNA_FIREBASE_SENDER_ID,
+      projectId: s.KORNA_FIREBASE_PROJECT_ID,
+      storageBucket: s.KORNA_FIREBASE_STORAGE_BUCKET,
+    });
+  }
+
+  /** Sets what foreground and opened-app messages do (the notification features install them). */
+  setHandlers(handlers: { foreground?: MessageHandler; opened?: MessageHandler }): void {
+    if (handlers.foreground) this.foregroundHandler = handlers.foreground;
+    if (handlers.opened) this.openedHandler = handlers.opened;
+  }
+
+  listenToPushMessages(): void {
+    onForegroundMessage((m) => this.foregroundHandler(m));
+    onOpenedAppMessage((m) => this.openedHandler(m));
+  }
+
+  getLaunchMessage(): Promise<PushMessage | null> {
+    return getLaunchMessage();
+  }
+}

@@ -1,0 +1,2 @@
+/** The events calendar's reads; stateless, one instance installed at the root. */
+export class EventsRepository {}

@@ -1,0 +1,5 @@
+export function getDeviceLocaleName(): string {
+  return typeof navigator !== 'undefined'
+    ? (navigator.languages?.[0] ?? navigator.language ?? '')
+    : '';
+}

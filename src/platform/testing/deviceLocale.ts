@@ -1,0 +1,5 @@
+export const deviceLocaleDouble = { name: 'en-US' };
+
+export function getDeviceLocaleName(): string {
+  return deviceLocaleDouble.name;
+}

@@ -54,4 +54,5 @@ test('a stored dark theme shows the dark page colour once loaded', async () => {
   expect(rootNavigatorKey.isReady()).toBe(true);
   await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
   expect(screen.getByTestId('theme-fade')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('theme-fade')).toBeNull());
 });

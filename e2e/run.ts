@@ -25,8 +25,9 @@ async function run(): Promise<number> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = path.join(__dirname, '.web-build');
-  ensureWebBuild(webRoot, localSettingsFor(origin));
-  const backend = await createBackend({ webRoot, origin });
+  const settings = localSettingsFor(origin);
+  ensureWebBuild(webRoot, settings);
+  const backend = await createBackend({ webRoot, origin, settings });
   await backend.listen({ host: '127.0.0.1', port });
   fs.mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
 

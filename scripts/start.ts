@@ -10,8 +10,9 @@ async function run() {
   checkBindHost(host, process.env.KORNA_BACKEND_ALLOW_REMOTE === '1');
   const origin = `http://${host}:${port}`;
   const webRoot = path.join(__dirname, '..', 'dist');
-  ensureWebBuild(webRoot, localSettingsFor(origin));
-  const app = await createBackend({ webRoot, origin });
+  const settings = localSettingsFor(origin);
+  ensureWebBuild(webRoot, settings);
+  const app = await createBackend({ webRoot, origin, settings });
   await app.listen({ host, port });
   console.log(
     `\nTesmaro Korna is running: open ${origin} in a phone-sized browser window (390 × 844).`,

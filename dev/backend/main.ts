@@ -7,7 +7,7 @@ async function run() {
   const port = Number(process.env.PORT ?? 8080);
   checkBindHost(host, process.env.KORNA_BACKEND_ALLOW_REMOTE === '1');
   const webRoot = process.env.KORNA_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist');
-  const app = await createBackend({ webRoot });
+  const app = await createBackend({ webRoot, origin: `http://${host}:${port}` });
   await app.listen({ host, port });
   console.log(`Local back end on http://${host}:${port}`);
 }

@@ -1,16 +1,38 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { localSettingsFor } from '../../scripts/devEnv';
 import { installFaults } from './faults';
+
+/** A seeded resident, as the services see the signed-in caller. */
+export interface Resident {
+  readonly sub: string;
+  readonly oib: string;
+  readonly email?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+}
+
+/** What the services of the stand-in share. */
+export interface BackendContext {
+  /** The address the app reaches this server at, e.g. "http://127.0.0.1:8080". */
+  readonly origin: string;
+  /** The build settings (KORNA_*) the app was built with: shop id, client secret, … */
+  readonly settings: Readonly<Record<string, string>>;
+  /** The resident whose valid access token the request carries, or null. */
+  residentOf(request: FastifyRequest): Promise<Resident | null>;
+}
 
 export interface BackendOptions {
   /** Folder of the web build to serve at "/"; nothing is served when it is missing. */
   webRoot?: string;
   /** The address the app reaches this server at (the identity server names itself with it). */
   origin?: string;
+  /** The KORNA_* settings; the local defaults of .env.example when left out. */
+  settings?: Record<string, string>;
   logger?: boolean;
 }
 
@@ -19,6 +41,14 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(fastifyFormbody);
   installFaults(app);
+
+  const origin = options.origin ?? 'http://127.0.0.1:8080';
+  const context: BackendContext = {
+    origin,
+    settings: options.settings ?? localSettingsFor(origin),
+    residentOf: async () => null,
+  };
+  void context; // the services register here and share it
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -47,12 +47,19 @@ test('pushing "/payments" on "/home" shows the payments tab with no animation', 
   expect(options.animation).toBe('none');
 });
 
-test('a stored dark theme shows the dark page colour once loaded', async () => {
-  preferencesDouble.values.set('darkTheme', 'false');
-  const appState = renderRoot();
-  await waitFor(() => expect(appState.lightTheme).toBe(false));
-  expect(rootNavigatorKey.isReady()).toBe(true);
-  await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
-  expect(screen.getByTestId('theme-fade')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('theme-fade')).toBeNull());
+test('a stored dark theme fades in over 200 ms once loaded', async () => {
+  jest.useFakeTimers();
+  try {
+    preferencesDouble.values.set('darkTheme', 'false');
+    const appState = renderRoot();
+    await waitFor(() => expect(appState.lightTheme).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
+    expect(screen.getByTestId('theme-fade')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByTestId('theme-fade')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('theme-fade')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

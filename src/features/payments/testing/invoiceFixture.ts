@@ -1,0 +1,32 @@
+/** An invoice object as the back end sends it, for tests. */
+export function invoiceJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'inv-1',
+    recipientName: 'Komunalno Korna d.o.o.',
+    recipientOib: '12345678903',
+    currency: 'EUR',
+    invoiceValue: 12,
+    currencyAlt: null,
+    invoiceValueAlt: 90,
+    payerName: 'Ana Horvat',
+    payerOib: '69435151530',
+    paidValue: null,
+    isChecked: false,
+    payerCity: 'Korna',
+    payerAddress: 'Obala 1',
+    description: 'Voda, svibanj',
+    invoiceNumber: '2024-05-001',
+    recipientIBAN: 'HR1210010051863000160',
+    recipientAddress: 'Trg 2',
+    recipientCity: 'Korna',
+    recipientPaymentModel: 'HR01',
+    recipientPaymentReference: '2024-05',
+    invoiceDate: '2024-05-01T08:00:00',
+    dueDate: '2024-05-31T00:00:00.000Z',
+    paidDate: null,
+    paidInAppDateTime: null,
+    shopKeyId: 'shop-water',
+    orderId: 'order-1',
+    ...overrides,
+  };
+}

@@ -23,6 +23,7 @@ const NATIVE_MODULES = [
   'expo-intent-launcher',
   'expo-clipboard',
   'expo-constants',
+  'expo-image-manipulator',
   'react-native-webview',
   'react-native-pager-view',
   '@react-native-community/datetimepicker',

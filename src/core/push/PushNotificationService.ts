@@ -4,6 +4,7 @@ import {
   initializePush,
   onForegroundMessage,
   onOpenedAppMessage,
+  subscribeToTopic,
   type PushMessage,
 } from '../../platform/push';
 
@@ -42,6 +43,11 @@ export class PushNotificationService {
   listenToPushMessages(): void {
     onForegroundMessage((m) => this.foregroundHandler(m));
     onOpenedAppMessage((m) => this.openedHandler(m));
+  }
+
+  /** Subscribes a public topic ("public-hr", or "public-" + a chosen language); not awaited. */
+  subscribePublicTopic(topic: string): void {
+    subscribeToTopic(topic).catch((error) => console.log('Error: ', error));
   }
 
   getLaunchMessage(): Promise<PushMessage | null> {

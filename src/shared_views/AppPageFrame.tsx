@@ -1,0 +1,170 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { Children, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Animated,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ColorValue,
+  type ScrollView,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useActiveColours } from '../app/RootContext';
+import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
+import { PushNotificationService } from '../core/push/PushNotificationService';
+import { imageSource } from './images';
+import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
+import { BottomNavBar } from './BottomNavBar';
+
+export interface AppPageFrameProps extends AppBarOptions {
+  content: ReactNode;
+  hideBottomBar?: boolean;
+  scrollToEnd?: boolean;
+  scrollRef?: RefObject<ScrollView | null>;
+  overlays?: ReactNode;
+  backgroundImage?: string;
+  backgroundColour?: ColorValue;
+  onRefresh?: () => Promise<unknown>;
+  /** Handed to the page unchanged (the conversation screen keeps its input above the keyboard). */
+  resizeForKeyboard?: boolean;
+}
+
+/** The navigation of the last page frame built; push taps navigate from it. */
+export const pageContext: { current: NavigationProp<ParamListBase> | null } = { current: null };
+
+/** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
+export function AppPageFrame(props: AppPageFrameProps) {
+  const {
+    content,
+    hideBottomBar = false,
+    scrollToEnd = false,
+    scrollRef,
+    overlays,
+    backgroundImage = 'assets/images/spots1.png',
+    backgroundColour,
+    onRefresh,
+    ...barOptions
+  } = props;
+  const colours = useActiveColours();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const ownScrollRef = useRef<ScrollView>(null);
+  const scroll = scrollRef ?? ownScrollRef;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrolled, setScrolled] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    pageContext.current = navigation;
+  });
+
+  useEffect(() => {
+    PushNotificationService.instance.subscribePublicTopic('public-hr');
+  }, []);
+
+  useEffect(() => {
+    if (scrollToEnd) scroll.current?.scrollToEnd({ animated: false });
+  });
+
+  const hasOverlays = Children.count(overlays) > 0;
+  const hasBar = !hideBottomBar;
+  const spacer = hasOverlays && hasBar ? 160 : hasOverlays || hasBar ? 90 : 0;
+
+  const refresh = onRefresh
+    ? async () => {
+        setRefreshing(true);
+        try {
+          await onRefresh();
+        } finally {
+          setRefreshing(false);
+        }
+      }
+    : undefined;
+
+  return (
+    <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
+      <Image source={imageSource(backgroundImage)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={[styles.body, { paddingTop: insets.top }]}>
+        <Animated.ScrollView
+          ref={scroll}
+          style={styles.scroll}
+          stickyHeaderIndices={[0]}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+            listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
+              setScrolled(e.nativeEvent.contentOffset.y > 0),
+          })}
+          refreshControl={
+            refresh ? (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                progressViewOffset={100}
+                colors={[hexColor(colours.accent)]}
+              />
+            ) : undefined
+          }
+          testID="page-scroll"
+        >
+          <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
+          {content}
+          <View style={{ height: spacer }} />
+        </Animated.ScrollView>
+        {overlays}
+        {hideBottomBar ? null : <FloatingBar />}
+      </View>
+    </View>
+  );
+}
+
+function FloatingBar() {
+  const colours = useActiveColours();
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.floatingBar,
+        {
+          width: width - 24,
+          borderColor: withOpacity(parseHexColor(colours.accent), 0.4),
+          shadowColor: argbToCss(colours.fixed5),
+        },
+      ]}
+      testID="bottom-bar"
+    >
+      <BlurView intensity={20} tint="default" style={StyleSheet.absoluteFill} />
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(parseHexColor(colours.surface), 0.7) }]}
+      />
+      <BottomNavBar />
+    </View>
+  );
+}
+
+export const FLOATING_BAR_HEIGHT = 70;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  scroll: { alignSelf: 'stretch' },
+  floatingBar: {
+    position: 'absolute',
+    bottom: 20,
+    height: FLOATING_BAR_HEIGHT,
+    borderRadius: 35,
+    borderWidth: 0.4,
+    overflow: 'hidden',
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    elevation: 6,
+  },
+});
+
+export { BAR_HEIGHT };

@@ -36,6 +36,8 @@ export function installInvoices(app: FastifyInstance, context: BackendContext): 
     return resident;
   }
 
+  // Empty filter values filter nothing; the day range is inclusive at both ends; "vendors" may
+  // list several OIBs separated by commas. Nothing found is still 200 with an empty "results".
   app.get(`${INVOICE_BASE}/api/invoices`, async (request, reply) => {
     const resident = await residentOr401(request, reply);
     if (!resident) return reply;

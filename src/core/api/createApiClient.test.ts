@@ -85,6 +85,13 @@ test('a relative path is appended to the base, an absolute URL used as given; JS
   });
   const absolute = await client.get(server.origin + '/id/me');
   expect(absolute.data.path).toBe('/id/me');
+  // One time-out per attempt; TLS left to the platform: no agent or transport of our own.
+  expect(client.defaults.timeout).toBe(35_000);
+  expect([client.defaults.httpAgent, client.defaults.httpsAgent, client.defaults.adapter]).toEqual([
+    undefined,
+    undefined,
+    ['xhr', 'http', 'fetch'],
+  ]);
 });
 
 test('no stored token sends no Authorization header; a stored one is sent as a bearer', async () => {

@@ -18,6 +18,15 @@ import type * as NativeAssets from './assets';
 import type * as TestAssets from './testing/assets';
 import type * as NativeBuildSettings from './buildSettings';
 import type * as TestBuildSettings from './testing/buildSettings';
+import type * as NativeSecureStorage from './secureStorage';
+import type * as WebSecureStorage from './secureStorage.web';
+import type * as TestSecureStorage from './testing/secureStorage';
+import type * as NativeOidc from './oidc';
+import type * as WebOidc from './oidc.web';
+import type * as TestOidc from './testing/oidc';
+import type * as NativeLocation from './location';
+import type * as WebLocation from './location.web';
+import type * as TestLocation from './testing/location';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
@@ -36,9 +45,21 @@ export type PlatformContract = [
   AllTrue<Offers<typeof TestSystemBars, typeof NativeSystemBars>>,
   AllTrue<Offers<typeof TestAssets, typeof NativeAssets>>,
   AllTrue<Offers<typeof TestBuildSettings, typeof NativeBuildSettings>>,
+  AllTrue<Offers<typeof WebSecureStorage, typeof NativeSecureStorage>>,
+  AllTrue<Offers<typeof TestSecureStorage, typeof NativeSecureStorage>>,
+  AllTrue<Offers<typeof WebOidc, typeof NativeOidc>>,
+  AllTrue<Offers<typeof TestOidc, typeof NativeOidc>>,
+  AllTrue<Offers<typeof WebLocation, typeof NativeLocation>>,
+  AllTrue<Offers<typeof TestLocation, typeof NativeLocation>>,
 ];
 
 export const platformContractHolds: PlatformContract = [
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
   true,
   true,
   true,

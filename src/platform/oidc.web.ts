@@ -1,0 +1,2 @@
+export { fetchDiscovery, refreshWithToken } from './oidcClient';
+export type { OidcDiscovery, RefreshRequest, TokenAnswer } from './oidcTypes';

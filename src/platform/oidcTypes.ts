@@ -1,0 +1,25 @@
+/** The endpoints of an identity server, from its discovery document. */
+export interface OidcDiscovery {
+  readonly issuer: string;
+  readonly tokenEndpoint?: string;
+  readonly authorizationEndpoint?: string;
+  readonly userInfoEndpoint?: string;
+  readonly endSessionEndpoint?: string;
+}
+
+/** A token answer; each token may be missing. */
+export interface TokenAnswer {
+  readonly accessToken?: string;
+  readonly refreshToken?: string;
+  readonly idToken?: string;
+}
+
+/** A refresh-token grant. */
+export interface RefreshRequest {
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly scopes: readonly string[];
+  readonly refreshToken: string;
+  /** Sent as "redirect_uri" beside the grant. */
+  readonly redirectUri?: string;
+}

@@ -1,9 +1,31 @@
 // The OpenID Connect client on expo-auth-session, shared by the native and the browser build.
-import { fetchDiscoveryAsync, refreshAsync, type TokenResponse } from 'expo-auth-session';
+import {
+  AuthRequest,
+  CodeChallengeMethod,
+  exchangeCodeAsync,
+  fetchDiscoveryAsync,
+  refreshAsync,
+  ResponseType,
+  type TokenResponse,
+} from 'expo-auth-session';
 
-import type { OidcDiscovery, RefreshRequest, TokenAnswer } from './oidcTypes';
+import type {
+  AuthorizationConfig,
+  AuthorizationStart,
+  CodeExchange,
+  OidcDiscovery,
+  RefreshRequest,
+  TokenAnswer,
+} from './oidcTypes';
 
-export type { OidcDiscovery, RefreshRequest, TokenAnswer };
+export type {
+  AuthorizationConfig,
+  AuthorizationStart,
+  CodeExchange,
+  OidcDiscovery,
+  RefreshRequest,
+  TokenAnswer,
+};
 
 /** Reads the issuer's "/.well-known/openid-configuration". */
 export async function fetchDiscovery(issuer: string): Promise<OidcDiscovery> {
@@ -42,4 +64,68 @@ export async function refreshWithToken(
     { tokenEndpoint: discovery.tokenEndpoint },
   );
   return tokenAnswerOf(response);
+}
+
+/** Builds the authorization URL with PKCE (S256) and a fresh state. */
+export async function prepareAuthorization(
+  config: AuthorizationConfig,
+  discovery: OidcDiscovery,
+): Promise<AuthorizationStart> {
+  if (!discovery.authorizationEndpoint) {
+    throw new Error('The discovery document names no authorization endpoint');
+  }
+  const request = new AuthRequest({
+    clientId: config.clientId,
+    scopes: [...config.scopes],
+    redirectUri: config.redirectUri,
+    responseType: ResponseType.Code,
+    usePKCE: true,
+    codeChallengeMethod: CodeChallengeMethod.S256,
+  });
+  const url = await request.makeAuthUrlAsync({
+    authorizationEndpoint: discovery.authorizationEndpoint,
+  });
+  if (!request.codeVerifier) throw new Error('No PKCE code verifier was made');
+  return {
+    url,
+    state: request.state,
+    codeVerifier: request.codeVerifier,
+    redirectUri: config.redirectUri,
+  };
+}
+
+/** Exchanges an authorization code for tokens; fails on any refusal. */
+export async function exchangeCode(
+  exchange: CodeExchange,
+  discovery: OidcDiscovery,
+): Promise<TokenAnswer> {
+  if (!discovery.tokenEndpoint) throw new Error('The discovery document names no token endpoint');
+  const response = await exchangeCodeAsync(
+    {
+      clientId: exchange.clientId,
+      clientSecret: exchange.clientSecret,
+      code: exchange.code,
+      redirectUri: exchange.redirectUri,
+      extraParams: { code_verifier: exchange.codeVerifier },
+    },
+    { tokenEndpoint: discovery.tokenEndpoint },
+  );
+  return tokenAnswerOf(response);
+}
+
+/** The end-session address with the id-token hint and the post-logout redirect. */
+export function endSessionUrl(
+  discovery: OidcDiscovery,
+  idTokenHint: string | undefined,
+  postLogoutRedirectUri: string,
+  state: string,
+): string {
+  if (!discovery.endSessionEndpoint)
+    throw new Error('The discovery document names no end-session endpoint');
+  const query = new URLSearchParams();
+  if (idTokenHint) query.set('id_token_hint', idTokenHint);
+  query.set('post_logout_redirect_uri', postLogoutRedirectUri);
+  query.set('state', state);
+  const separator = discovery.endSessionEndpoint.includes('?') ? '&' : '?';
+  return discovery.endSessionEndpoint + separator + query.toString();
 }

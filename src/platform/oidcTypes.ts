@@ -23,3 +23,26 @@ export interface RefreshRequest {
   /** Sent as "redirect_uri" beside the grant. */
   readonly redirectUri?: string;
 }
+
+/** An authorization request ready to open, with what the code exchange will need. */
+export interface AuthorizationStart {
+  readonly url: string;
+  readonly state: string;
+  readonly codeVerifier: string;
+  readonly redirectUri: string;
+}
+
+export interface AuthorizationConfig {
+  readonly clientId: string;
+  readonly scopes: readonly string[];
+  readonly redirectUri: string;
+}
+
+/** An authorization-code grant with PKCE. */
+export interface CodeExchange {
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly code: string;
+  readonly codeVerifier: string;
+  readonly redirectUri: string;
+}

@@ -1,7 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// Expo's config loader takes these two as plain CommonJS.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { readBuildSettings } = require('./buildSettings.js') as typeof import('./buildSettings');
+const { withReleaseSigning } =
+  require('./plugins/withReleaseSigning.js') as typeof import('./plugins/withReleaseSigning');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const settings = readBuildSettings(process.env);
 
@@ -75,4 +79,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+export default withReleaseSigning(config);

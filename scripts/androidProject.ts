@@ -81,14 +81,16 @@ type Attributes = Record<string, string | undefined>;
  * tools:replace for it: Gradle's manifest merger stops the build on each of them.
  */
 export function metaDataConflicts(app: AndroidManifest, libraries: ManifestSource[]): string[] {
-  const appItems = AndroidConfig.Manifest.getMainApplication(app)?.['meta-data'] ?? [];
+  // A library's <application> has no android:name, so it is taken as it stands.
+  const metaData = (manifest: AndroidManifest) =>
+    manifest.manifest.application?.[0]?.['meta-data'] ?? [];
+  const appItems = metaData(app);
   const conflicts: string[] = [];
   for (const item of appItems) {
     const own = item.$ as Attributes;
     const replaced = (own['tools:replace'] ?? '').split(',').map((a) => a.trim());
     for (const { source, manifest } of libraries) {
-      const theirs = AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data'] ?? [];
-      for (const other of theirs) {
+      for (const other of metaData(manifest)) {
         const attributes = other.$ as Attributes;
         if (attributes['android:name'] !== own['android:name']) continue;
         for (const attribute of ['android:value', 'android:resource']) {

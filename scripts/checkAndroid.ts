@@ -45,6 +45,11 @@ const LIBRARY_PERMISSIONS: Record<string, string> = {
 
 type Outcome = { name: string; problem?: string };
 
+/** The end of a tool's output, where its error is. */
+function tail(output: string, lines = 60): string {
+  return output.trimEnd().split('\n').slice(-lines).join('\n');
+}
+
 function run(
   command: string,
   args: string[],
@@ -92,7 +97,7 @@ async function exportBundle(settings: Record<string, string>, outDir: string): P
     settings,
   );
   if (result.status !== 0) {
-    return [{ name: 'JavaScript bundle', problem: `expo export failed:\n${result.output}` }];
+    return [{ name: 'JavaScript bundle', problem: `expo export failed:\n${tail(result.output)}` }];
   }
   const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android?: { bundle?: string } };
@@ -127,7 +132,7 @@ async function generateProject(settings: Record<string, string>, copy: string): 
     settings,
   );
   if (result.status !== 0)
-    return [{ name: 'native project', problem: `expo prebuild failed:\n${result.output}` }];
+    return [{ name: 'native project', problem: `expo prebuild failed:\n${tail(result.output)}` }];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   return [
     { name: `native project generated (prebuild ${seconds} s)` },
@@ -294,6 +299,16 @@ async function checkProject(copy: string, settings: Record<string, string>): Pro
     return /<monochrome/.test(xml) && /<foreground/.test(xml)
       ? undefined
       : 'the adaptive icon lacks its foreground or monochrome layer (android.adaptiveIcon in app.config.ts)';
+  });
+
+  check('release signing', () => {
+    if (/\brelease\s*\{[^}]*signingConfig\s+signingConfigs\.debug/.test(appGradle))
+      return 'the release build type is signed with the public debug key (plugins/withReleaseSigning.js)';
+    return /System\.getenv\('KORNA_ANDROID_KEYSTORE'\)\) signingConfig signingConfigs\.release/.test(
+      appGradle,
+    )
+      ? undefined
+      : 'the release build type does not take its key from KORNA_ANDROID_KEYSTORE (plugins/withReleaseSigning.js)';
   });
 
   check('Hermes, 64-bit Arm', () => {

@@ -6,6 +6,8 @@ import * as path from 'path';
 
 import { localSettingsFor } from '../../scripts/devEnv';
 import { installFaults } from './faults';
+import { installIdentity } from './identity/identity';
+import { installPushTokens } from './push/pushTokens';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -48,7 +50,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     settings: options.settings ?? localSettingsFor(origin),
     residentOf: async () => null,
   };
-  void context; // the services register here and share it
+  // The services register here and share it.
+  context.residentOf = (await installIdentity(app, context)).residentOf;
+  installPushTokens(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -99,9 +99,7 @@ describe('authorization code with PKCE', () => {
   ])('returns to %s with code and state, and the code buys the tokens', async (_, uri) => {
     const redirectUri = uri.replace('WEB', origin);
     const { callback, state, tokens } = await signIn(ana.sub, redirectUri);
-    expect(
-      `${callback.protocol}${callback.host ? '//' + callback.host : ''}${callback.pathname}`,
-    ).toBe(redirectUri);
+    expect(callback.href.split('?')[0]).toBe(redirectUri);
     expect(callback.searchParams.get('state')).toBe(state);
     expect(callback.searchParams.get('iss')).toBe(`${origin}/id`);
 
@@ -252,6 +250,10 @@ describe('refresh', () => {
     expect(renewed.body.refresh_token).not.toBe(tokens.refresh_token);
     expect(renewed.body.access_token).not.toBe(tokens.access_token);
     expect(decodeJwt(renewed.body.access_token)).toMatchObject({ sub: ana.sub, oib: ana.oib });
+    const info = await fetch(`${origin}/id/me`, {
+      headers: { authorization: `Bearer ${renewed.body.access_token}` },
+    });
+    expect(info.status).toBe(200);
 
     const replay = await tokenRequest(
       origin,

@@ -149,8 +149,8 @@ export async function installIdentity(
   const verificationKeys = createLocalJWKSet(publicKeySet(keys));
   const { redirectUris, postLogoutRedirectUris } = redirectUrisFor(origin);
 
-  // The app is the city's own: no consent screen, and the grant covers what it asks for,
-  // so offline_access (refresh tokens) needs no prompt=consent either.
+  // The app is the city's own: its grant always covers what it asks for, so the provider
+  // never needs a consent screen (an asked-for consent is granted by the login pages).
   async function grantFor(ctx: KoaContextWithOIDC, accountId: string, grantId?: string) {
     const { Grant } = ctx.oidc.provider;
     const existing = grantId ? await Grant.find(grantId) : undefined;

@@ -6,8 +6,10 @@ import * as path from 'path';
 
 import { localSettingsFor } from '../../scripts/devEnv';
 import { installFaults } from './faults';
+import { installIdentity } from './identity/identity';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
+import { installPushTokens } from './push/pushTokens';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -52,6 +54,10 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     settings: options.settings ?? localSettingsFor(origin),
     residentOf: options.residentOf ?? (async () => null),
   };
+  // The services register here and share it; tests may stand in for the identity server.
+  const identity = await installIdentity(app, context);
+  if (!options.residentOf) context.residentOf = identity.residentOf;
+  installPushTokens(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
 

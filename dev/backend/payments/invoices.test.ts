@@ -7,8 +7,8 @@ import {
 } from '../testing/testBackend';
 
 const ANA = 'res-ana-horvat';
-const MARKO = 'res-marko-kovac';
-const IVANA = 'res-ivana-babic';
+const MARKO = 'res-ivan-kovacic';
+const IVANA = 'res-marija-babic';
 const WATER_OIB = '47283910563';
 const WASTE_OIB = '61593028476';
 

@@ -10,12 +10,12 @@ export const TEST_RESIDENT_HEADER = 'x-test-resident';
 export const TEST_RESIDENTS: Record<string, Resident> = {
   'res-ana-horvat': {
     sub: 'res-ana-horvat',
-    oib: '57392018465',
+    oib: '69351072480',
     firstName: 'Ana',
     lastName: 'Horvat',
   },
-  'res-marko-kovac': { sub: 'res-marko-kovac', oib: '21847365901' },
-  'res-ivana-babic': { sub: 'res-ivana-babic', oib: '90361527485' },
+  'res-ivan-kovacic': { sub: 'res-ivan-kovacic', oib: '18472639056' },
+  'res-marija-babic': { sub: 'res-marija-babic', oib: '44029187366' },
 };
 
 export interface TestBackend {

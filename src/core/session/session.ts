@@ -16,7 +16,13 @@ import { createApiClient } from '../api/createApiClient';
 import { ApiConfig } from '../ApiConfig';
 import { debugLog } from '../debugLog';
 import { deleteSecureValue, readSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
-import { isTokenExpired, LOGIN_CLIENT_ID, LOGIN_SCOPES, storeTokens, tokenStorageHooks } from './tokens';
+import {
+  isTokenExpired,
+  LOGIN_CLIENT_ID,
+  LOGIN_SCOPES,
+  storeTokens,
+  tokenStorageHooks,
+} from './tokens';
 import { readUserProfile, userProfileJson, withOibOf } from './userProfile';
 import type { UserProfile, UserSession } from './UserSession';
 
@@ -39,14 +45,19 @@ export async function loadUserSession(session: UserSession): Promise<void> {
   session.idToken = await readSecureValue(SecureKeys.idToken);
   const cached = await readSecureValue(SecureKeys.userInfo);
   session.user =
-    cached === undefined ? undefined : withOibOf(readUserProfile(JSON.parse(cached)), session.accessToken);
+    cached === undefined
+      ? undefined
+      : withOibOf(readUserProfile(JSON.parse(cached)), session.accessToken);
   session.notify();
 }
 
 tokenStorageHooks.reloadSession = loadUserSession;
 
 /** Caches a profile (as the server gave it) and publishes it with the access token's OIB. */
-export async function saveUserProfile(session: UserSession, profile: UserProfile | undefined): Promise<void> {
+export async function saveUserProfile(
+  session: UserSession,
+  profile: UserProfile | undefined,
+): Promise<void> {
   let shown = profile;
   if (profile) {
     await writeSecureValue(SecureKeys.userInfo, userProfileJson(profile));
@@ -59,8 +70,11 @@ export async function saveUserProfile(session: UserSession, profile: UserProfile
 /** The profile from the discovery document's user-info endpoint, or nothing. */
 export async function fetchUserProfile(): Promise<UserProfile | undefined> {
   const client = await createApiClient(ApiConfig.id);
-  const discovery = await client.get<{ userinfo_endpoint?: unknown }>('/.well-known/openid-configuration');
-  if (discovery.status !== 200 || typeof discovery.data?.userinfo_endpoint !== 'string') return undefined;
+  const discovery = await client.get<{ userinfo_endpoint?: unknown }>(
+    '/.well-known/openid-configuration',
+  );
+  if (discovery.status !== 200 || typeof discovery.data?.userinfo_endpoint !== 'string')
+    return undefined;
   const info = await client.get(discovery.data.userinfo_endpoint);
   return info.status === 200 ? readUserProfile(info.data) : undefined;
 }
@@ -107,7 +121,8 @@ export async function finishSignIn(returnedUrl: string): Promise<TokenAnswer | u
   if (stored === undefined) throw new Error('No sign-in is under way');
   const pending = JSON.parse(stored) as PendingSignIn;
   const query = queryOf(returnedUrl);
-  if (query.get('state') !== pending.state) throw new Error('The sign-in answer does not match its request');
+  if (query.get('state') !== pending.state)
+    throw new Error('The sign-in answer does not match its request');
   const error = query.get('error');
   if (error) throw new Error(`Sign-in refused: ${error}`);
   const code = query.get('code');
@@ -131,7 +146,10 @@ export async function finishSignIn(returnedUrl: string): Promise<TokenAnswer | u
 }
 
 /** After a sign-in: store the tokens (nothing clears the session), then fetch and keep the profile. */
-export async function completeSignIn(session: UserSession, answer: TokenAnswer | undefined): Promise<void> {
+export async function completeSignIn(
+  session: UserSession,
+  answer: TokenAnswer | undefined,
+): Promise<void> {
   await storeTokens(session, answer);
   const profile = await fetchUserProfile();
   await saveUserProfile(session, profile);

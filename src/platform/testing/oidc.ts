@@ -8,7 +8,7 @@ import type {
 } from '../oidcTypes';
 
 export type * from '../oidcTypes';
-export { endSessionUrl } from '../oidcClient';
+export { endSessionUrl } from '../oidcUrls';
 
 /**
  * The identity server as tests want it: `onRefresh` answers each refresh grant (resolve with

@@ -182,6 +182,13 @@ export async function signOut(idToken: string | undefined): Promise<boolean> {
   }
 }
 
+/** The settings screen's sign-out: true when the resident is signed out (then open "/home"). */
+export async function signOutPressed(session: UserSession): Promise<boolean> {
+  if (!(await signOut(session.idToken))) return false;
+  await storeTokens(session, undefined);
+  return true;
+}
+
 /** What a browser return at start-up did: signed in, signed out, or nothing. */
 export type LaunchReturn = 'signed-in' | 'signed-out' | undefined;
 

@@ -18,6 +18,12 @@ import type * as NativeAssets from './assets';
 import type * as TestAssets from './testing/assets';
 import type * as NativeBuildSettings from './buildSettings';
 import type * as TestBuildSettings from './testing/buildSettings';
+import type * as NativeLinks from './links';
+import type * as WebLinks from './links.web';
+import type * as TestLinks from './testing/links';
+import type * as NativeDatePicker from './datePicker';
+import type * as WebDatePicker from './datePicker.web';
+import type * as TestDatePicker from './testing/datePicker';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
@@ -36,9 +42,17 @@ export type PlatformContract = [
   AllTrue<Offers<typeof TestSystemBars, typeof NativeSystemBars>>,
   AllTrue<Offers<typeof TestAssets, typeof NativeAssets>>,
   AllTrue<Offers<typeof TestBuildSettings, typeof NativeBuildSettings>>,
+  AllTrue<Offers<typeof WebLinks, typeof NativeLinks>>,
+  AllTrue<Offers<typeof TestLinks, typeof NativeLinks>>,
+  AllTrue<Offers<typeof WebDatePicker, typeof NativeDatePicker>>,
+  AllTrue<Offers<typeof TestDatePicker, typeof NativeDatePicker>>,
 ];
 
 export const platformContractHolds: PlatformContract = [
+  true,
+  true,
+  true,
+  true,
   true,
   true,
   true,

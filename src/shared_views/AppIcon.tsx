@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { glyphFor, type IconCodePoint } from './icons';
 
@@ -10,11 +10,11 @@ export interface AppIconProps {
   codePoint: IconCodePoint;
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A Material icon by its code point. */
+/** A Material icon by its code point, in a box of its size. */
 export function AppIcon({
   codePoint,
   size = DEFAULT_ICON_SIZE,
@@ -23,12 +23,12 @@ export function AppIcon({
   testID,
 }: AppIconProps) {
   return (
-    <MaterialIcons
-      name={glyphFor(codePoint)}
-      size={size}
-      color={color}
-      style={style}
+    <View
       testID={testID ?? `icon-${codePoint.toString(16)}`}
-    />
+      pointerEvents="none"
+      style={[{ width: size, height: size }, style]}
+    >
+      <MaterialIcons name={glyphFor(codePoint)} size={size} color={color} />
+    </View>
   );
 }

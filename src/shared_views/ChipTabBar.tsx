@@ -36,6 +36,7 @@ export function ChipTabBar({ onSelect, items, selectedId, fontSize = 14 }: ChipT
             return (
               <View
                 key={item.id}
+                testID={`chip-padding-${item.id}`}
                 style={[styles.chipPadding, { paddingLeft: index === 0 ? 12 : 2 }]}
               >
                 <Pressable

@@ -11,12 +11,15 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
 };
 
 /** The width and height an image is drawn at when nothing else is said. */
-const NATURAL_SIZES: Record<string, { width: number; height: number }> = {
+export const NATURAL_SIZES: Readonly<Record<string, { width: number; height: number }>> = {
   'assets/images/avatar_large.png': { width: 256, height: 256 },
   'assets/images/error_illustration.svg': { width: 240, height: 180 },
   'assets/images/light_logo.svg': { width: 100, height: 100 },
   'assets/images/dark_logo.svg': { width: 100, height: 100 },
 };
+
+/** Every image path the app can show. */
+export const IMAGE_ASSET_PATHS: readonly string[] = Object.keys(IMAGE_ASSETS);
 
 export function imageAsset(path: string): ImageSourcePropType {
   const load = IMAGE_ASSETS[path];

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { useActiveColours } from '../app/RootContext';
 import { hexColor } from '../core/colours';
-import { poppins } from '../core/theme';
+import { poppins, useAppTheme } from '../core/theme';
 
 export const FIELD_LABEL_GREY = '#9e9e9e';
 
@@ -29,6 +29,7 @@ export function LabeledTextField({
   testID = 'labeled-text-field',
 }: LabeledTextFieldProps) {
   const colours = useActiveColours();
+  const pageColour = useAppTheme().pageColour;
   const [focused, setFocused] = useState(false);
   const hasError = !!errorText;
   const borderColor = hexColor(
@@ -37,7 +38,11 @@ export function LabeledTextField({
   return (
     <View style={styles.padding}>
       <View testID={`${testID}-outline`} style={[styles.outline, { borderColor }]}>
-        <FloatingLabel label={label} floating={focused || value.length > 0} />
+        <FloatingLabel
+          label={label}
+          floating={focused || value.length > 0}
+          background={pageColour}
+        />
         <TextInput
           testID={testID}
           accessibilityLabel={label}

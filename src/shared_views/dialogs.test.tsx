@@ -41,3 +41,17 @@ test('a sheet sits at the bottom of the screen', () => {
   expect(screen.getByTestId('sheet-frame')).toBeTruthy();
   expect(screen.getByText('sheet')).toBeTruthy();
 });
+
+test.each([
+  ['en', 'Dismiss'],
+  ['hr', 'Odbaci'],
+] as const)(
+  'in %s the area outside a dialog reads "%s" to assistive technology',
+  (language, label) => {
+    renderWithApp(<></>, { language });
+    act(() => {
+      void showAppDialog(() => <Text>d</Text>);
+    });
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  },
+);

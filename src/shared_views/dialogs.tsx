@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTexts } from '../core/l10n/AppLocalizations';
 import { Notifier, useNotifier } from '../core/Notifier';
 
 export interface DialogOptions {
@@ -95,6 +96,7 @@ export function DialogHost() {
 
 function DialogFrame({ entry }: { entry: DialogEntry }) {
   const { height } = useWindowDimensions();
+  const texts = useAppTexts();
   const [opacity] = useState(() => new Animated.Value(entry.kind === 'dialog' ? 0 : 1));
   useEffect(() => {
     if (entry.kind !== 'dialog') return;
@@ -126,7 +128,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
         <Pressable
           testID="dialog-barrier"
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={texts.choose('Odbaci', 'Dismiss')}
           style={[StyleSheet.absoluteFill, sheet ? styles.sheetBarrier : styles.dialogBarrier]}
           onPress={dismiss}
         />

@@ -75,6 +75,22 @@ const config: ExpoConfig = {
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './plugins/withLinkQueries',
+    [
+      // The date dialog in the brand colours: brand header and selection, white on it, the
+      // colour sets' text and surface colours (night mode takes the dark set's).
+      '@react-native-community/datetimepicker',
+      {
+        android: {
+          datePicker: {
+            colorAccent: { light: '#3a504c', dark: '#3a504c' },
+            textColorPrimaryInverse: { light: '#FFFFFF', dark: '#FFFFFF' },
+            textColorPrimary: { light: '#000000', dark: '#B8B8B8' },
+            windowBackground: { light: '#FEFEFE', dark: '#1F1F1F' },
+          },
+        },
+      },
+    ],
   ],
   extra: { settings },
 };

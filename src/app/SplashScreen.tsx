@@ -7,7 +7,7 @@ import { setValueAndNotify } from '../core/Notifier';
 import { requestCurrentPosition } from '../core/requestCurrentPosition';
 import { loadTenants } from '../features/tenant/tenants';
 import type { AppState, LocationNotifier } from './AppState';
-import { imageAsset } from './images';
+import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from './RootContext';
 
 export const SHOW_SECOND_MS = 1_000;

@@ -26,11 +26,8 @@ export function initialsOf(fullName: string | null | undefined): string {
 
 const amountFormats = new Map<string, Intl.NumberFormat>();
 
-/**
- * An amount with exactly two decimals, no grouping, in the language's number symbols, and
- * " EUR": 1234.5 → "1234,50 EUR" for "hr", "1234.50 EUR" for "en".
- */
-export function formatEuroAmount(amount: number, languageCode: string): string {
+/** An amount with exactly two decimals, no grouping, in the language's number symbols. */
+export function formatTwoDecimals(amount: number, languageCode: string): string {
   let formatter = amountFormats.get(languageCode);
   if (!formatter) {
     formatter = new Intl.NumberFormat(languageCode, {
@@ -41,7 +38,12 @@ export function formatEuroAmount(amount: number, languageCode: string): string {
     });
     amountFormats.set(languageCode, formatter);
   }
-  return formatter.format(amount) + ' EUR';
+  return formatter.format(amount);
+}
+
+/** The amount and " EUR": 1234.5 → "1234,50 EUR" for "hr", "1234.50 EUR" for "en". */
+export function formatEuroAmount(amount: number, languageCode: string): string {
+  return formatTwoDecimals(amount, languageCode) + ' EUR';
 }
 
 /** "dd.MM.yyyy" (05.03.2024), or "" for no date. */

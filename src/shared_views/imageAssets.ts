@@ -4,6 +4,14 @@ import type { ImageSourcePropType } from 'react-native';
 const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
   'assets/images/avatar_large.png': () => require('../../assets/images/avatar_large.png'),
   'assets/images/chat_background.png': () => require('../../assets/images/chat_background.png'),
+  'assets/images/light_splash_screen_1.png': () =>
+    require('../../assets/images/light_splash_screen_1.png'),
+  'assets/images/light_splash_screen_2.png': () =>
+    require('../../assets/images/light_splash_screen_2.png'),
+  'assets/images/dark_splash_screen_1.png': () =>
+    require('../../assets/images/dark_splash_screen_1.png'),
+  'assets/images/dark_splash_screen_2.png': () =>
+    require('../../assets/images/dark_splash_screen_2.png'),
   'assets/images/error_illustration.svg': () =>
     require('../../assets/images/error_illustration.svg'),
   'assets/images/light_logo.svg': () => require('../../assets/images/light_logo.svg'),

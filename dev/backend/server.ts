@@ -6,6 +6,10 @@ import * as path from 'path';
 
 import { localSettingsFor } from '../../scripts/devEnv';
 import { installFaults } from './faults';
+import { installIdentity } from './identity/identity';
+import { installGateway } from './payments/gateway';
+import { installInvoices } from './payments/invoices';
+import { installPushTokens } from './push/pushTokens';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -34,6 +38,8 @@ export interface BackendOptions {
   /** The KORNA_* settings; the local defaults of .env.example when left out. */
   settings?: Record<string, string>;
   logger?: boolean;
+  /** Who a request comes from, for tests that need no identity server. */
+  residentOf?: BackendContext['residentOf'];
 }
 
 /** The stand-in for the city's back end, the gateway and the public services, on one origin. */
@@ -46,9 +52,14 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   const context: BackendContext = {
     origin,
     settings: options.settings ?? localSettingsFor(origin),
-    residentOf: async () => null,
+    residentOf: options.residentOf ?? (async () => null),
   };
-  void context; // the services register here and share it
+  // The services register here and share it; tests may stand in for the identity server.
+  const identity = await installIdentity(app, context);
+  if (!options.residentOf) context.residentOf = identity.residentOf;
+  installPushTokens(app, context);
+  const payments = installInvoices(app, context);
+  installGateway(app, context, payments);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

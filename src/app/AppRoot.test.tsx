@@ -25,20 +25,36 @@ function renderRoot() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   preferencesDouble.reset();
   resetPreferencesAccess();
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the start-up settle and the splash run its 4 s. */
+async function passSplash() {
+  await act(async () => {});
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(4000);
+  });
+}
+
 test('the splash opens "/home" as the only route', async () => {
   renderRoot();
-  await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
+  await passSplash();
+  expect(screen.getByTestId('page-/home')).toBeTruthy();
   const state = rootNavigatorKey.getRootState();
   expect(state?.routes.map((r) => r.name)).toEqual(['/home']);
 });
 
 test('pushing "/payments" on "/home" shows the payments tab with no animation', async () => {
   renderRoot();
-  await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
+  await passSplash();
+  expect(screen.getByTestId('page-/home')).toBeTruthy();
   await act(async () => {
     void pushRoute('/payments');
   });
@@ -48,18 +64,12 @@ test('pushing "/payments" on "/home" shows the payments tab with no animation', 
 });
 
 test('a stored dark theme fades in over 200 ms once loaded', async () => {
-  jest.useFakeTimers();
-  try {
-    preferencesDouble.values.set('darkTheme', 'false');
-    const appState = renderRoot();
-    await waitFor(() => expect(appState.lightTheme).toBe(false));
-    await waitFor(() => expect(screen.getByTestId('page-/home')).toBeTruthy());
-    expect(screen.getByTestId('theme-fade')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(150));
-    expect(screen.getByTestId('theme-fade')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(100));
-    expect(screen.queryByTestId('theme-fade')).toBeNull();
-  } finally {
-    jest.useRealTimers();
-  }
+  preferencesDouble.values.set('darkTheme', 'false');
+  const appState = renderRoot();
+  await waitFor(() => expect(appState.lightTheme).toBe(false));
+  expect(screen.getByTestId('theme-fade')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(150));
+  expect(screen.getByTestId('theme-fade')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByTestId('theme-fade')).toBeNull();
 });

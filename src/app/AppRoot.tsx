@@ -28,6 +28,7 @@ import {
 import { useNotifier, useOnce } from '../core/Notifier';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import { AppThemeContext, buildAppTheme, POPPINS_FAMILIES, type AppTheme } from '../core/theme';
+import { DialogHost } from '../shared_views/dialogs';
 import type { ColourSet } from './AppConfig';
 import type { AppState } from './AppState';
 import { RootObjects, RootObjectsProvider } from './RootContext';
@@ -153,6 +154,7 @@ export function AppRoot({
                       ))}
                     </Stack.Navigator>
                   </NavigationContainer>
+                  <DialogHost />
                   <ThemeFade theme={theme} />
                 </View>
               </JsonTextsContext.Provider>

@@ -1,13 +1,110 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { setValueAndNotify } from '../core/Notifier';
+import { requestCurrentPosition } from '../core/requestCurrentPosition';
+import { loadTenants } from '../features/tenant/tenants';
+import type { AppState, LocationNotifier } from './AppState';
+import { imageAsset } from '../shared_views/imageAssets';
+import { useActiveColours, useRootObjects } from './RootContext';
 
-/** The initial route: opens the home tab as the only page. */
+export const SHOW_SECOND_MS = 1_000;
+export const OPEN_HOME_MS = 4_000;
+export const CROSS_FADE_MS = 3_000;
+const CROSS_FADE_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+interface SplashSteps {
+  showSecond(): void;
+  openHome(): void;
+}
+
+/**
+ * The splash start-up: the position is asked for in the background, the tenants are loaded,
+ * then the two timers run. Yields the clean-up that stops the timers.
+ */
+export function startSplash(
+  appState: AppState,
+  locationNotifier: LocationNotifier,
+  steps: SplashSteps,
+): () => void {
+  let stopped = false;
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  requestCurrentPosition()
+    .then((position) => setValueAndNotify(locationNotifier, position))
+    .catch((error) => console.log('Error: ', String(error)));
+  loadTenants(appState)
+    // A broken tenant list must not keep the resident on the splash.
+    .catch((error) => console.log('Error: ', String(error)))
+    .then(() => {
+      if (stopped) return;
+      timers.push(setTimeout(steps.showSecond, SHOW_SECOND_MS));
+      timers.push(setTimeout(steps.openHome, OPEN_HOME_MS));
+    });
+  return () => {
+    stopped = true;
+    timers.forEach(clearTimeout);
+  };
+}
+
+/** The initial route "/": the two splash images cross-fade, then the home tab replaces it. */
 export function SplashScreen() {
   const navigation = useNavigation();
+  const objects = useRootObjects();
+  const colours = useActiveColours();
+  const { width, height } = useWindowDimensions();
+  const [showSecond, setShowSecond] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(
+    () =>
+      startSplash(objects.appState, objects.locationNotifier, {
+        showSecond: () => setShowSecond(true),
+        openHome: () => navigation.reset({ index: 0, routes: [{ name: '/home' as never }] }),
+      }),
+    [objects, navigation],
+  );
+
   useEffect(() => {
-    navigation.reset({ index: 0, routes: [{ name: '/home' as never }] });
-  }, [navigation]);
-  return <PlaceholderScreen routeName="/" />;
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: CROSS_FADE_CURVE,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [showSecond, progress]);
+
+  const size = { width, height };
+  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={[styles.fill, size]} testID="page-/">
+      <Animated.View
+        testID="splash-image-1"
+        style={[styles.layer, size, { opacity: firstOpacity }]}
+      >
+        <Image
+          source={imageAsset(colours.splashImage1)}
+          style={size}
+          contentFit="cover"
+          contentPosition="top center"
+        />
+      </Animated.View>
+      <Animated.View testID="splash-image-2" style={[styles.layer, size, { opacity: progress }]}>
+        <Image
+          source={imageAsset(colours.splashImage2)}
+          style={size}
+          contentFit="cover"
+          contentPosition="top center"
+        />
+      </Animated.View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0 },
+});

@@ -18,36 +18,49 @@ import type * as NativeAssets from './assets';
 import type * as TestAssets from './testing/assets';
 import type * as NativeBuildSettings from './buildSettings';
 import type * as TestBuildSettings from './testing/buildSettings';
+import type * as NativeSecureStorage from './secureStorage';
+import type * as WebSecureStorage from './secureStorage.web';
+import type * as TestSecureStorage from './testing/secureStorage';
+import type * as NativeOidc from './oidc';
+import type * as WebOidc from './oidc.web';
+import type * as TestOidc from './testing/oidc';
+import type * as NativeLocation from './location';
+import type * as WebLocation from './location.web';
+import type * as TestLocation from './testing/location';
+import type * as NativeLinks from './links';
+import type * as WebLinks from './links.web';
+import type * as TestLinks from './testing/links';
+import type * as NativeDatePicker from './datePicker';
+import type * as WebDatePicker from './datePicker.web';
+import type * as TestDatePicker from './testing/datePicker';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
 };
-type AllTrue<T> = T[keyof T] extends true ? true : never;
+type AllTrue<T> = T[keyof T] extends true ? true : false;
+/** Fails to compile for a facility whose browser file or double lacks something. */
+type Holds<T extends true> = T;
 
 export type PlatformContract = [
-  AllTrue<Offers<typeof WebDeviceLocale, typeof NativeDeviceLocale>>,
-  AllTrue<Offers<typeof TestDeviceLocale, typeof NativeDeviceLocale>>,
-  AllTrue<Offers<typeof WebOrientation, typeof NativeOrientation>>,
-  AllTrue<Offers<typeof TestOrientation, typeof NativeOrientation>>,
-  AllTrue<Offers<typeof TestPreferences, typeof NativePreferences>>,
-  AllTrue<Offers<typeof WebPush, typeof NativePush>>,
-  AllTrue<Offers<typeof TestPush, typeof NativePush>>,
-  AllTrue<Offers<typeof WebSystemBars, typeof NativeSystemBars>>,
-  AllTrue<Offers<typeof TestSystemBars, typeof NativeSystemBars>>,
-  AllTrue<Offers<typeof TestAssets, typeof NativeAssets>>,
-  AllTrue<Offers<typeof TestBuildSettings, typeof NativeBuildSettings>>,
-];
-
-export const platformContractHolds: PlatformContract = [
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
-  true,
+  Holds<AllTrue<Offers<typeof WebDeviceLocale, typeof NativeDeviceLocale>>>,
+  Holds<AllTrue<Offers<typeof TestDeviceLocale, typeof NativeDeviceLocale>>>,
+  Holds<AllTrue<Offers<typeof WebOrientation, typeof NativeOrientation>>>,
+  Holds<AllTrue<Offers<typeof TestOrientation, typeof NativeOrientation>>>,
+  Holds<AllTrue<Offers<typeof TestPreferences, typeof NativePreferences>>>,
+  Holds<AllTrue<Offers<typeof WebPush, typeof NativePush>>>,
+  Holds<AllTrue<Offers<typeof TestPush, typeof NativePush>>>,
+  Holds<AllTrue<Offers<typeof WebSystemBars, typeof NativeSystemBars>>>,
+  Holds<AllTrue<Offers<typeof TestSystemBars, typeof NativeSystemBars>>>,
+  Holds<AllTrue<Offers<typeof TestAssets, typeof NativeAssets>>>,
+  Holds<AllTrue<Offers<typeof TestBuildSettings, typeof NativeBuildSettings>>>,
+  Holds<AllTrue<Offers<typeof WebSecureStorage, typeof NativeSecureStorage>>>,
+  Holds<AllTrue<Offers<typeof TestSecureStorage, typeof NativeSecureStorage>>>,
+  Holds<AllTrue<Offers<typeof WebOidc, typeof NativeOidc>>>,
+  Holds<AllTrue<Offers<typeof TestOidc, typeof NativeOidc>>>,
+  Holds<AllTrue<Offers<typeof WebLocation, typeof NativeLocation>>>,
+  Holds<AllTrue<Offers<typeof TestLocation, typeof NativeLocation>>>,
+  Holds<AllTrue<Offers<typeof WebLinks, typeof NativeLinks>>>,
+  Holds<AllTrue<Offers<typeof TestLinks, typeof NativeLinks>>>,
+  Holds<AllTrue<Offers<typeof WebDatePicker, typeof NativeDatePicker>>>,
+  Holds<AllTrue<Offers<typeof TestDatePicker, typeof NativeDatePicker>>>,
 ];

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { parseIsoDateTime, plainDateTimeText } from '../../core/dates';
+import { formatTwoDecimals } from '../../shared_views/formatting';
 
 /** One invoice as the back end sends it. */
 export interface InvoiceRecord {
@@ -148,12 +149,7 @@ export function invoicePath(id: string): string {
   return '/api/invoices/' + encodeURIComponent(id);
 }
 
-/** An amount with exactly two decimals in the language's number symbols, no grouping. */
+/** The plain amount of an invoice row: two decimals, the language's separator, no currency. */
 export function formatAmount(value: number, languageCode: string): string {
-  return new Intl.NumberFormat(languageCode, {
-    minimumIntegerDigits: 1,
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    useGrouping: false,
-  }).format(value);
+  return formatTwoDecimals(value, languageCode);
 }

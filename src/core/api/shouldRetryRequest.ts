@@ -1,0 +1,41 @@
+import type { AxiosError } from 'axios';
+
+import { debugLog } from '../debugLog';
+import { readSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
+import { refreshTokens } from '../session/tokens';
+
+// The identity server rotates refresh tokens: a second renewal with the same refresh token
+// would be refused. 401 answers that arrive while a renewal runs wait for its outcome instead.
+let renewalUnderWay: Promise<boolean> | undefined;
+
+/** Renews the stored tokens; true when new ones were stored. */
+function renewTokens(): Promise<boolean> {
+  if (!renewalUnderWay) {
+    renewalUnderWay = (async () => {
+      const refreshToken = await readSecureValue(SecureKeys.refreshToken);
+      if (refreshToken === undefined) return false;
+      const answer = await refreshTokens(refreshToken);
+      if (!answer) return false;
+      await writeSecureValue(SecureKeys.accessToken, answer.accessToken);
+      await writeSecureValue(SecureKeys.refreshToken, answer.refreshToken);
+      return true;
+    })().finally(() => {
+      renewalUnderWay = undefined;
+    });
+  }
+  return renewalUnderWay;
+}
+
+/**
+ * The retry decision for every failed attempt: anything but a 401 answer is retried (no answer,
+ * time-outs, 404 and 500 alike); a 401 only once the stored refresh token gave new tokens.
+ */
+export async function shouldRetryRequest(error: AxiosError, _attempt: number): Promise<boolean> {
+  if (error.response?.status !== 401) return true;
+  try {
+    return await renewTokens();
+  } catch (renewalError) {
+    debugLog('Error: ' + String(renewalError));
+    return false;
+  }
+}

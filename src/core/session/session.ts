@@ -1,0 +1,234 @@
+import { getBuildSettings } from '../../platform/buildSettings';
+import {
+  clearLaunchUrl,
+  endSessionUrl,
+  exchangeCode,
+  fetchDiscovery,
+  getLaunchUrl,
+  openInBrowser,
+  prepareAuthorization,
+  signInRedirectUri,
+  signOutRedirectUri,
+  type TokenAnswer,
+} from '../../platform/oidc';
+import { getMessagingToken } from '../../platform/push';
+import { createApiClient } from '../api/createApiClient';
+import { ApiConfig } from '../ApiConfig';
+import { debugLog } from '../debugLog';
+import { deleteSecureValue, readSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
+import {
+  isTokenExpired,
+  LOGIN_CLIENT_ID,
+  LOGIN_SCOPES,
+  storeTokens,
+  tokenStorageHooks,
+} from './tokens';
+import { readUserProfile, userProfileJson, withOibOf } from './userProfile';
+import type { UserProfile, UserSession } from './UserSession';
+
+/**
+ * What a sign-in or sign-out in the browser needs when it returns, kept in secure storage so that
+ * the app can finish it even when it was closed meanwhile.
+ */
+const PENDING_SIGN_IN = 'pending-sign-in';
+const PENDING_SIGN_OUT = 'pending-sign-out';
+
+interface PendingSignIn {
+  state: string;
+  codeVerifier: string;
+  redirectUri: string;
+}
+
+/** Reads the stored session: tokens, then the cached profile with the token's OIB. */
+export async function loadUserSession(session: UserSession): Promise<void> {
+  session.accessToken = await readSecureValue(SecureKeys.accessToken);
+  session.idToken = await readSecureValue(SecureKeys.idToken);
+  const cached = await readSecureValue(SecureKeys.userInfo);
+  session.user =
+    cached === undefined
+      ? undefined
+      : withOibOf(readUserProfile(JSON.parse(cached)), session.accessToken);
+  session.notify();
+}
+
+tokenStorageHooks.reloadSession = loadUserSession;
+
+/** Caches a profile (as the server gave it) and publishes it with the access token's OIB. */
+export async function saveUserProfile(
+  session: UserSession,
+  profile: UserProfile | undefined,
+): Promise<void> {
+  let shown = profile;
+  if (profile) {
+    await writeSecureValue(SecureKeys.userInfo, userProfileJson(profile));
+    if (session.accessToken !== undefined) shown = withOibOf(profile, session.accessToken);
+  }
+  session.user = shown;
+  session.notify();
+}
+
+/** The profile from the discovery document's user-info endpoint, or nothing. */
+export async function fetchUserProfile(): Promise<UserProfile | undefined> {
+  const client = await createApiClient(ApiConfig.id);
+  const discovery = await client.get<{ userinfo_endpoint?: unknown }>(
+    '/.well-known/openid-configuration',
+  );
+  if (discovery.status !== 200 || typeof discovery.data?.userinfo_endpoint !== 'string')
+    return undefined;
+  const info = await client.get(discovery.data.userinfo_endpoint);
+  return info.status === 200 ? readUserProfile(info.data) : undefined;
+}
+
+/** Registers the device's messaging token; the answer is not examined. */
+export async function uploadPushToken(token: string): Promise<void> {
+  const client = await createApiClient(ApiConfig.baseUrls.pushToken);
+  await client.post('', {
+    staleFcmToken: token,
+    newFcmToken: token,
+    mobileDevicePlatformId: 1,
+    language: 'hr',
+  });
+}
+
+/**
+ * Signs in through the identity server's page (authorization code with PKCE). Yields the tokens,
+ * or nothing when the resident closed the page or the access token is already expired.
+ */
+export async function signIn(): Promise<TokenAnswer | undefined> {
+  const discovery = await fetchDiscovery(ApiConfig.id);
+  const start = await prepareAuthorization(
+    { clientId: LOGIN_CLIENT_ID, scopes: LOGIN_SCOPES, redirectUri: signInRedirectUri() },
+    discovery,
+  );
+  const pending: PendingSignIn = {
+    state: start.state,
+    codeVerifier: start.codeVerifier,
+    redirectUri: start.redirectUri,
+  };
+  await writeSecureValue(PENDING_SIGN_IN, JSON.stringify(pending));
+  const returned = await openInBrowser(start.url, start.redirectUri);
+  if (returned === null) {
+    await deleteSecureValue(PENDING_SIGN_IN);
+    return undefined;
+  }
+  return finishSignIn(returned);
+}
+
+/** Completes a sign-in from the address the identity server returned to. */
+export async function finishSignIn(returnedUrl: string): Promise<TokenAnswer | undefined> {
+  const stored = await readSecureValue(PENDING_SIGN_IN);
+  await deleteSecureValue(PENDING_SIGN_IN);
+  if (stored === undefined) throw new Error('No sign-in is under way');
+  const pending = JSON.parse(stored) as PendingSignIn;
+  const query = queryOf(returnedUrl);
+  if (query.get('state') !== pending.state)
+    throw new Error('The sign-in answer does not match its request');
+  const error = query.get('error');
+  if (error) throw new Error(`Sign-in refused: ${error}`);
+  const code = query.get('code');
+  if (!code) throw new Error('The sign-in answer carries no code');
+
+  const discovery = await fetchDiscovery(ApiConfig.id);
+  const answer = await exchangeCode(
+    {
+      clientId: LOGIN_CLIENT_ID,
+      clientSecret: getBuildSettings().KORNA_LOGIN_CLIENT_SECRET,
+      code,
+      codeVerifier: pending.codeVerifier,
+      redirectUri: pending.redirectUri,
+    },
+    discovery,
+  );
+  if (isTokenExpired(answer.accessToken)) return undefined;
+  const token = await getMessagingToken().catch(() => null);
+  if (token) uploadPushToken(token).catch((e) => debugLog('Error: ' + String(e)));
+  return answer;
+}
+
+/** After a sign-in: store the tokens (nothing clears the session), then fetch and keep the profile. */
+export async function completeSignIn(
+  session: UserSession,
+  answer: TokenAnswer | undefined,
+): Promise<void> {
+  await storeTokens(session, answer);
+  const profile = await fetchUserProfile();
+  await saveUserProfile(session, profile);
+}
+
+/** The settings screen's sign-in: errors end the chain with nothing stored. */
+export async function signInPressed(session: UserSession): Promise<void> {
+  try {
+    await completeSignIn(session, await signIn());
+  } catch (error) {
+    debugLog('Error: ' + String(error));
+  }
+}
+
+/** Ends the session at the identity server; true when that completed. */
+export async function signOut(idToken: string | undefined): Promise<boolean> {
+  try {
+    const discovery = await fetchDiscovery(ApiConfig.id);
+    const state = randomState();
+    await writeSecureValue(PENDING_SIGN_OUT, state);
+    const returned = await openInBrowser(
+      endSessionUrl(discovery, idToken, signOutRedirectUri(), state),
+      signOutRedirectUri(),
+    );
+    await deleteSecureValue(PENDING_SIGN_OUT);
+    return returned !== null;
+  } catch (error) {
+    debugLog('Error: ' + String(error));
+    return false;
+  }
+}
+
+/** The settings screen's sign-out: true when the resident is signed out (then open "/home"). */
+export async function signOutPressed(session: UserSession): Promise<boolean> {
+  if (!(await signOut(session.idToken))) return false;
+  await storeTokens(session, undefined);
+  return true;
+}
+
+/** What a browser return at start-up did: signed in, signed out, or nothing. */
+export type LaunchReturn = 'signed-in' | 'signed-out' | undefined;
+
+/**
+ * Finishes a sign-in or sign-out whose browser page returned to a freshly started app (the
+ * browser build always does this; natively when the app was closed meanwhile).
+ */
+export async function finishBrowserReturn(session: UserSession): Promise<LaunchReturn> {
+  const url = await getLaunchUrl();
+  if (!url) return undefined;
+  if (url.startsWith(signInRedirectUri())) {
+    clearLaunchUrl();
+    try {
+      await completeSignIn(session, await finishSignIn(url));
+      return 'signed-in';
+    } catch (error) {
+      debugLog('Error: ' + String(error));
+      return undefined;
+    }
+  }
+  if (url.startsWith(signOutRedirectUri())) {
+    clearLaunchUrl();
+    const expected = await readSecureValue(PENDING_SIGN_OUT);
+    await deleteSecureValue(PENDING_SIGN_OUT);
+    if (expected === undefined || queryOf(url).get('state') !== expected) return undefined;
+    await storeTokens(session, undefined);
+    return 'signed-out';
+  }
+  return undefined;
+}
+
+function queryOf(url: string): URLSearchParams {
+  const start = url.indexOf('?');
+  if (start < 0) return new URLSearchParams();
+  const end = url.indexOf('#', start);
+  return new URLSearchParams(url.slice(start + 1, end < 0 ? undefined : end));
+}
+
+function randomState(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}

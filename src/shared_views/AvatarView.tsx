@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useActiveColours, useUserSession } from '../app/RootContext';
+import { hexColor } from '../core/colours';
+import { poppins } from '../core/theme';
+import { imageAsset } from './imageAssets';
+
+export interface AvatarViewProps {
+  size?: number;
+  imageUrl?: string | null;
+  /** CSS colour behind the initials; `mutedText` when none. */
+  backgroundColour?: string;
+  initials?: string | null;
+  testID?: string;
+}
+
+/** "nn" is what the initials of a missing first and last name come to. */
+const NO_NAME_INITIALS = 'nn';
+
+/**
+ * The round avatar: the resident's picture, else their initials ("A" when none) while signed in,
+ * else the default picture.
+ */
+export function AvatarView({
+  size,
+  imageUrl,
+  backgroundColour,
+  initials,
+  testID = 'avatar',
+}: AvatarViewProps) {
+  const colours = useActiveColours();
+  const session = useUserSession();
+  const s = size ?? 30;
+  const shownInitials = initials && initials !== NO_NAME_INITIALS ? initials : undefined;
+  const circle = { width: s, height: s, borderRadius: s };
+
+  let content;
+  if (imageUrl) {
+    content = (
+      <Image
+        testID={`${testID}-image`}
+        source={{ uri: imageUrl }}
+        contentFit="cover"
+        style={circle}
+      />
+    );
+  } else if (session.isSignedIn) {
+    const text = shownInitials ?? 'A';
+    content = (
+      <View
+        testID={`${testID}-initials`}
+        style={[
+          circle,
+          styles.initialsBox,
+          { backgroundColor: backgroundColour ?? hexColor(colours.mutedText) },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.initials,
+            {
+              color: hexColor(colours.background),
+              fontSize: text.length <= 1 ? (s * 4) / 6 : (s * 3) / 6,
+            },
+          ]}
+        >
+          {text}
+        </Text>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={[circle, styles.clip]}>
+        <Image
+          testID={`${testID}-default`}
+          source={imageAsset('assets/images/avatar_large.png')}
+          contentFit="cover"
+          style={{ width: s, height: s }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.centre}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  initialsBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { ...poppins(400), includeFontPadding: false, textAlign: 'center' },
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export const PINNED_HEADER_HEIGHT = 60;
+
+/**
+ * The header that holds a chip tab bar, exactly 60 high. Put it in a scroll view at one of the
+ * `stickyHeaderIndices` so that it stays pinned at the top while the content scrolls.
+ */
+export function PinnedChipTabHeader({
+  children,
+  background,
+}: {
+  children: ReactNode;
+  /** Drawn behind the chips, filling the header (the page frame's frosted background). */
+  background?: ReactNode;
+}) {
+  return (
+    <View testID="pinned-chip-tab-header" style={styles.header}>
+      {background ? <View style={StyleSheet.absoluteFill}>{background}</View> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: PINNED_HEADER_HEIGHT,
+    minHeight: PINNED_HEADER_HEIGHT,
+    maxHeight: PINNED_HEADER_HEIGHT,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { ICON_GLYPHS } from './icons';
+
+test.each(Object.entries(ICON_GLYPHS))('code point %s has the glyph "%s"', (_code, glyph) => {
+  expect(MaterialIcons.glyphMap).toHaveProperty(glyph);
+});

@@ -1,0 +1,23 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The Material icons the app draws, by the code point each screen names, with the glyph of
+ * `MaterialIcons` that shows it. Add a row here for every new code point.
+ */
+export const ICON_GLYPHS = {
+  0xe130: 'camera-alt',
+  0xe332: 'image',
+  0xef1e: 'camera-alt', // outlined camera; the icon font has one camera glyph
+  0xe1b9: 'delete',
+  0xe1f6: 'done',
+  0xf06bb: 'calendar-month',
+} as const satisfies Record<number, MaterialIconName>;
+
+export type IconCodePoint = keyof typeof ICON_GLYPHS;
+
+export function glyphFor(codePoint: IconCodePoint): MaterialIconName {
+  return ICON_GLYPHS[codePoint];
+}

@@ -1,0 +1,42 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The images shipped with the app, by the asset path the screens name. */
+const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
+  'assets/images/avatar_large.png': () => require('../../assets/images/avatar_large.png'),
+  'assets/images/chat_background.png': () => require('../../assets/images/chat_background.png'),
+  'assets/images/light_splash_screen_1.png': () =>
+    require('../../assets/images/light_splash_screen_1.png'),
+  'assets/images/light_splash_screen_2.png': () =>
+    require('../../assets/images/light_splash_screen_2.png'),
+  'assets/images/dark_splash_screen_1.png': () =>
+    require('../../assets/images/dark_splash_screen_1.png'),
+  'assets/images/dark_splash_screen_2.png': () =>
+    require('../../assets/images/dark_splash_screen_2.png'),
+  'assets/images/error_illustration.svg': () =>
+    require('../../assets/images/error_illustration.svg'),
+  'assets/images/light_logo.svg': () => require('../../assets/images/light_logo.svg'),
+  'assets/images/dark_logo.svg': () => require('../../assets/images/dark_logo.svg'),
+};
+
+/** The width and height an image is drawn at when nothing else is said. */
+export const NATURAL_SIZES: Readonly<Record<string, { width: number; height: number }>> = {
+  'assets/images/avatar_large.png': { width: 256, height: 256 },
+  'assets/images/error_illustration.svg': { width: 240, height: 180 },
+  'assets/images/light_logo.svg': { width: 100, height: 100 },
+  'assets/images/dark_logo.svg': { width: 100, height: 100 },
+};
+
+/** Every image path the app can show. */
+export const IMAGE_ASSET_PATHS: readonly string[] = Object.keys(IMAGE_ASSETS);
+
+export function imageAsset(path: string): ImageSourcePropType {
+  const load = IMAGE_ASSETS[path];
+  if (!load) throw new Error(`Unable to load asset: "${path}".`);
+  return load();
+}
+
+export function naturalImageSize(path: string): { width: number; height: number } {
+  const size = NATURAL_SIZES[path];
+  if (!size) throw new Error(`No size known for asset "${path}".`);
+  return size;
+}

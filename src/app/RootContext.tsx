@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { useNotifier } from '../core/Notifier';
 import { UnreadNotificationCounter } from '../core/UnreadNotificationCounter';
+import { finishBrowserReturn, loadUserSession } from '../core/session/session';
 import { UserSession } from '../core/session/UserSession';
 import { EventsRepository } from '../features/events/EventsRepository';
 import { NewsPostsNotifier } from '../features/news/NewsPostsNotifier';
@@ -10,8 +11,14 @@ import { type AppState, LocationNotifier, NavigationNotifier } from './AppState'
 /** Hooks the later features use to start their objects' first loads when the root creates them. */
 export const rootObjectStarters = {
   newsPosts: (_notifier: NewsPostsNotifier, _appState: AppState): void => {},
-  userSession: (_session: UserSession): void => {},
 };
+
+/** Loads the stored session, then finishes a sign-in or sign-out the browser returned from. */
+function startUserSession(session: UserSession): void {
+  loadUserSession(session)
+    .then(() => finishBrowserReturn(session))
+    .catch((error) => console.log('Error: ', error));
+}
 
 /** The app-wide objects; each is created the first time it is read and lives as long as the app. */
 export class RootObjects {
@@ -39,7 +46,7 @@ export class RootObjects {
   get userSession(): UserSession {
     if (!this.session) {
       this.session = new UserSession();
-      rootObjectStarters.userSession(this.session);
+      startUserSession(this.session);
     }
     return this.session;
   }

@@ -21,7 +21,17 @@ export async function dominantColourOfRegion(
   canvas.height = region.height;
   const context = canvas.getContext('2d');
   if (!context) return undefined;
-  context.drawImage(image, region.x, region.y, region.width, region.height, 0, 0, region.width, region.height);
+  context.drawImage(
+    image,
+    region.x,
+    region.y,
+    region.width,
+    region.height,
+    0,
+    0,
+    region.width,
+    region.height,
+  );
   return dominantColour(context.getImageData(0, 0, region.width, region.height).data);
 }
 
@@ -29,7 +39,9 @@ function resolveAssetUri(asset: number): string | undefined {
   // Metro's web assets resolve through React Native Web's asset registry.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { getAssetByID } = require('@react-native/assets-registry/registry') as {
-    getAssetByID(id: number): { httpServerLocation: string; name: string; type: string } | undefined;
+    getAssetByID(
+      id: number,
+    ): { httpServerLocation: string; name: string; type: string } | undefined;
   };
   const entry = getAssetByID(asset);
   return entry ? `${entry.httpServerLocation}/${entry.name}.${entry.type}` : undefined;

@@ -10,9 +10,9 @@ import { poppins } from '../core/theme';
 import { dominantColourOfRegion } from '../platform/imageColours';
 import { AvatarView } from './AvatarView';
 import { initialsOf } from './formatting';
-import { AppIcon } from './icons';
+import { AppIcon } from './AppIcon';
 import { LogoImage } from './LogoImage';
-import { useLoginSheet } from './LoginSheetHost';
+import { openLoginSheet } from './LoginSheet';
 import { contrastingArrowColour, unreadBadgeLabel } from './luminance';
 
 export const BAR_HEIGHT = 50;
@@ -62,7 +62,6 @@ export function AppBarHeader(props: AppBarHeaderProps) {
   const colours = useActiveColours();
   const session = useUserSession();
   const unread = useUnreadCounter();
-  const openLoginSheet = useLoginSheet();
   const backArrowColour = useBackArrowColour(headerImage);
 
   const muted = hexColor(colours.mutedText);
@@ -78,7 +77,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
       style={styles.leading}
     >
       <AppIcon
-        codePoint={57491}
+        codePoint={0xe093}
         size={20}
         color={backArrowColour !== undefined ? argbToCss(backArrowColour) : muted}
       />
@@ -144,18 +143,20 @@ export function AppBarHeader(props: AppBarHeaderProps) {
             testID="app-bar-quick-actions"
             style={styles.gap}
           >
-            <AppIcon codePoint={58172} size={28} color={muted} />
+            <AppIcon codePoint={0xe33c} size={28} color={muted} />
           </Pressable>
         ) : null}
         {showBell ? (
           <Pressable
-            onPress={() => (session.isSignedIn ? void pushRoute('/notifications') : openLoginSheet())}
+            onPress={() =>
+              session.isSignedIn ? void pushRoute('/notifications') : openLoginSheet()
+            }
             accessibilityRole="button"
             accessibilityLabel="Notifications"
             testID="app-bar-bell"
             style={styles.gap}
           >
-            <AppIcon codePoint={58447} size={session.isSignedIn ? 28 : 24} color={muted} />
+            <AppIcon codePoint={0xe44f} size={session.isSignedIn ? 28 : 24} color={muted} />
             {badge ? (
               <View style={[styles.badge, { backgroundColor: accent }]} testID="app-bar-badge">
                 <Text style={styles.badgeText}>{badge}</Text>
@@ -169,16 +170,24 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           accessibilityLabel="Settings"
           testID="app-bar-avatar"
         >
-          <AvatarView size={30} imageUrl={profile?.avatar} backgroundColour={accent} initials={initials} />
+          <AvatarView
+            size={30}
+            imageUrl={profile?.avatar}
+            backgroundColour={accent}
+            initials={initials}
+          />
         </Pressable>
         <View style={{ width: 12 }} />
       </View>
     );
   }
 
-  const expanded = headerImage ? (headerHeight ?? DEFAULT_HEADER_IMAGE_HEIGHT) : (headerHeight ?? BAR_HEIGHT);
-  const barBackground =
-    scrolled ? withOpacity(parseHexColor(colours.background), 0.3) : 'transparent';
+  const expanded = headerImage
+    ? (headerHeight ?? DEFAULT_HEADER_IMAGE_HEIGHT)
+    : (headerHeight ?? BAR_HEIGHT);
+  const barBackground = scrolled
+    ? withOpacity(parseHexColor(colours.background), 0.3)
+    : 'transparent';
 
   return (
     <View style={{ height: expanded }} testID="app-bar">
@@ -197,16 +206,39 @@ export function AppBarHeader(props: AppBarHeaderProps) {
   );
 }
 
-function HeaderImage({ source, height, scrollY }: { source: string | number; height: number; scrollY?: Animated.Value }) {
+function HeaderImage({
+  source,
+  height,
+  scrollY,
+}: {
+  source: string | number;
+  height: number;
+  scrollY?: Animated.Value;
+}) {
   const translateY = scrollY
-    ? scrollY.interpolate({ inputRange: [-height, 0, height], outputRange: [-height / 2, 0, height * 0.5], extrapolateRight: 'clamp' })
+    ? scrollY.interpolate({
+        inputRange: [-height, 0, height],
+        outputRange: [-height / 2, 0, height * 0.5],
+        extrapolateRight: 'clamp',
+      })
     : 0;
   const scale = scrollY
-    ? scrollY.interpolate({ inputRange: [-height, 0], outputRange: [2, 1], extrapolateRight: 'clamp' })
+    ? scrollY.interpolate({
+        inputRange: [-height, 0],
+        outputRange: [2, 1],
+        extrapolateRight: 'clamp',
+      })
     : 1;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { height, transform: [{ translateY }, { scale }] }]}>
-      <Image source={source} contentFit="cover" style={{ width: '100%', height }} testID="app-bar-header-image" />
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { height, transform: [{ translateY }, { scale }] }]}
+    >
+      <Image
+        source={source}
+        contentFit="cover"
+        style={{ width: '100%', height }}
+        testID="app-bar-header-image"
+      />
     </Animated.View>
   );
 }

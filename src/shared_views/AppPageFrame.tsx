@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useActiveColours } from '../app/RootContext';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
 import { PushNotificationService } from '../core/push/PushNotificationService';
-import { imageSource } from './images';
+import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
 
@@ -88,7 +88,11 @@ export function AppPageFrame(props: AppPageFrameProps) {
 
   return (
     <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
-      <Image source={imageSource(backgroundImage)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        source={imageAsset(backgroundImage)}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.body, { paddingTop: insets.top }]}>
         <Animated.ScrollView
           ref={scroll}
@@ -140,7 +144,10 @@ function FloatingBar() {
     >
       <BlurView intensity={20} tint="default" style={StyleSheet.absoluteFill} />
       <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(parseHexColor(colours.surface), 0.7) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: withOpacity(parseHexColor(colours.surface), 0.7) },
+        ]}
       />
       <BottomNavBar />
     </View>

@@ -7,15 +7,16 @@ import { hexColor } from '../core/colours';
 import { useAppTexts } from '../core/l10n/AppLocalizations';
 import type { TabRoute } from '../core/navigation';
 import { poppins } from '../core/theme';
-import { AppIcon } from './icons';
+import { AppIcon } from './AppIcon';
+import type { IconCodePoint } from './icons';
 import { goToTab } from './goToTab';
 import { LogoImage } from './LogoImage';
-import { useLoginSheet } from './LoginSheetHost';
+import { openLoginSheet } from './LoginSheet';
 
 export interface BottomNavItemProps {
   label: string;
   onTap: () => void;
-  icon: number;
+  icon: IconCodePoint;
   selected: boolean;
   testID?: string;
 }
@@ -46,15 +47,15 @@ interface TabSpec {
   route: TabRoute;
   hr: string;
   en: string;
-  icon: number;
+  icon: IconCodePoint;
   needsSignIn: boolean;
 }
 
 const TABS: readonly TabSpec[] = [
-  { route: '/payments', hr: 'Plaćanja', en: 'Payments', icon: 985044, needsSignIn: true },
-  { route: '/services', hr: 'Usluge', en: 'Services', icon: 57942, needsSignIn: true },
-  { route: '/chat', hr: 'Kontakt', en: 'Contact', icon: 58336, needsSignIn: true },
-  { route: '/events', hr: 'Događanja', en: 'Events', icon: 984763, needsSignIn: false },
+  { route: '/payments', hr: 'Plaćanja', en: 'Payments', icon: 0xf07d4, needsSignIn: true },
+  { route: '/services', hr: 'Usluge', en: 'Services', icon: 0xe256, needsSignIn: true },
+  { route: '/chat', hr: 'Kontakt', en: 'Contact', icon: 0xe3e0, needsSignIn: true },
+  { route: '/events', hr: 'Događanja', en: 'Events', icon: 0xf06bb, needsSignIn: false },
 ];
 
 /** The five tabs of the floating bar; three of them need a signed-in resident. */
@@ -63,7 +64,6 @@ export function BottomNavBar() {
   const texts = useAppTexts();
   const navigation = useNavigation();
   const currentRoute = useContext(NavigationRouteContext)?.name;
-  const openLoginSheet = useLoginSheet();
 
   const tap = (tab: TabSpec) => () => {
     if (tab.needsSignIn && !session.isSignedIn) openLoginSheet();

@@ -14,6 +14,14 @@ export const ICON_GLYPHS = {
   0xe1b9: 'delete',
   0xe1f6: 'done',
   0xf06bb: 'calendar-month',
+  0xe093: 'arrow-back-ios',
+  0xe09c: 'arrow-forward-ios',
+  0xe16a: 'close',
+  0xe33c: 'info',
+  0xe44f: 'notifications',
+  0xf07d4: 'payments',
+  0xe256: 'home-repair-service', // the services tab
+  0xe3e0: 'message', // the contact tab
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

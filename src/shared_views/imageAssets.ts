@@ -16,6 +16,8 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
     require('../../assets/images/error_illustration.svg'),
   'assets/images/light_logo.svg': () => require('../../assets/images/light_logo.svg'),
   'assets/images/dark_logo.svg': () => require('../../assets/images/dark_logo.svg'),
+  'assets/images/login_using_nias.svg': () => require('../../assets/images/login_using_nias.svg'),
+  'assets/images/spots1.png': () => require('../../assets/images/spots1.png'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */

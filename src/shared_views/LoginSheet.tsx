@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRootObjects } from '../app/RootContext';
+import { debugLog } from '../core/debugLog';
+import { useAppTexts } from '../core/l10n/AppLocalizations';
+import { replaceAllRoutes } from '../core/navigation';
+import { completeSignIn, signIn } from '../core/session/session';
+import { poppins } from '../core/theme';
+import { ActionButton } from './ActionButton';
+import { AppIcon } from './AppIcon';
+import { closeTopDialog } from './dialogs';
+import { FrostedCard, showFrostedCard } from './FrostedCard';
+import { imageAsset } from './imageAssets';
+
+const SHEET_HEIGHT = 400;
+
+/** The guest's prompt to sign in through NIAS; a tap outside does not close it. */
+export function openLoginSheet(): Promise<void> {
+  return showFrostedCard(() => <LoginSheet />, { barrierDismissible: false }).then(() => {});
+}
+
+export function LoginSheet() {
+  const texts = useAppTexts();
+  const { userSession } = useRootObjects();
+  const [busy, setBusy] = useState(false);
+
+  const signInThroughNias = async () => {
+    setBusy(true);
+    try {
+      await completeSignIn(userSession, await signIn());
+      closeTopDialog();
+      replaceAllRoutes('/home');
+    } catch (error) {
+      debugLog('Error: ' + String(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <FrostedCard height={SHEET_HEIGHT}>
+      <View style={styles.column} testID="login-sheet">
+        <Pressable
+          onPress={() => closeTopDialog()}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={texts.choose('Zatvori', 'Close')}
+          testID="login-sheet-close"
+        >
+          <AppIcon codePoint={0xe16a} color="rgba(0, 0, 0, 0.54)" />
+        </Pressable>
+        <Image
+          source={imageAsset('assets/images/login_using_nias.svg')}
+          contentFit="contain"
+          style={styles.picture}
+        />
+        <Text style={styles.text}>
+          {texts.choose(
+            'Za više mogućnosti prijavite se putem NIAS-a',
+            'For more opportunities, login through NIAS',
+          )}
+        </Text>
+        <ActionButton
+          label={texts.choose('Prijava putem NIAS-a', 'Login through NIAS')}
+          onPressed={() => void signInThroughNias()}
+          isBusy={busy}
+          testID="login-sheet-sign-in"
+        />
+      </View>
+    </FrostedCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'space-between' },
+  close: { alignSelf: 'flex-end' },
+  picture: { height: 180, width: '100%' },
+  text: { ...poppins(400), fontSize: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
+});

@@ -27,6 +27,9 @@ import type * as TestOidc from './testing/oidc';
 import type * as NativeLocation from './location';
 import type * as WebLocation from './location.web';
 import type * as TestLocation from './testing/location';
+import type * as NativeImageColours from './imageColours';
+import type * as WebImageColours from './imageColours.web';
+import type * as TestImageColours from './testing/imageColours';
 import type * as NativeLinks from './links';
 import type * as WebLinks from './links.web';
 import type * as TestLinks from './testing/links';
@@ -59,6 +62,8 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestOidc, typeof NativeOidc>>>,
   Holds<AllTrue<Offers<typeof WebLocation, typeof NativeLocation>>>,
   Holds<AllTrue<Offers<typeof TestLocation, typeof NativeLocation>>>,
+  Holds<AllTrue<Offers<typeof WebImageColours, typeof NativeImageColours>>>,
+  Holds<AllTrue<Offers<typeof TestImageColours, typeof NativeImageColours>>>,
   Holds<AllTrue<Offers<typeof WebLinks, typeof NativeLinks>>>,
   Holds<AllTrue<Offers<typeof TestLinks, typeof NativeLinks>>>,
   Holds<AllTrue<Offers<typeof WebDatePicker, typeof NativeDatePicker>>>,

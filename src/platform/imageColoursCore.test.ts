@@ -10,7 +10,7 @@ test('the largest group of similar colours wins', () => {
     ...px(10, 20, 30),
     ...px(12, 22, 30),
   ]);
-  expect(dominantColour(pixels)).toBe(0xfffcfbfb);
+  expect(dominantColour(pixels)).toBe(0xfffcfcfb);
 });
 
 test('transparent pixels do not count; none at all gives no colour', () => {

@@ -49,7 +49,14 @@ export function ensureWebBuild(
     if (stamp.hash === hash && stamp.builtAt >= newest) return;
   }
   console.log(`Building the web app into ${path.relative(ROOT, outDir)} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // The settings reach the bundle through the app manifest, which Metro's cache would keep: a
+  // build with other settings starts from a clear cache.
+  const previousHash = fs.existsSync(stampFile)
+    ? (JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { hash: string }).hash
+    : undefined;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (previousHash !== hash) args.push('--clear');
+  const result = spawnSync('npx', args, {
     cwd: ROOT,
     env: { ...process.env, ...settings, CI: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],

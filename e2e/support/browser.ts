@@ -43,6 +43,23 @@ export async function openPhone(
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
+  if (process.env.E2E_DEBUG) {
+    page.on('console', (message) => console.log(`console ${message.type()}:`, message.text()));
+    page.on('response', async (response) => {
+      if (response.status() < 400) return;
+      const request = response.request();
+      console.log(`answer ${response.status()} ${request.method()} ${response.url()}`);
+      console.log(
+        '  sent:',
+        request.postData() ?? '',
+        'answered:',
+        (await response.text().catch(() => '')).slice(0, 300),
+      );
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) console.log('navigated:', frame.url());
+    });
+  }
   return { context, page };
 }
 
@@ -83,4 +100,17 @@ function backgroundAt(px: number, py: number): string {
     el = el.parentElement;
   }
   return 'none';
+}
+
+/** Waits until the open dialog has faded in completely (for screenshots of it). */
+export async function waitForDialogShown(page: Page, testId = 'frosted-card'): Promise<void> {
+  await page.waitForFunction((id) => {
+    let el: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    while (el) {
+      if (Number(getComputedStyle(el).opacity) < 1) return false;
+      el = el.parentElement;
+    }
+    return true;
+  }, testId);
 }

@@ -192,6 +192,8 @@ export async function installIdentity(
     },
     responseTypes: ['code'],
     pkce: { required: () => true },
+    // The browser build calls the token endpoint from the app's own page, which is this origin.
+    clientBasedCORS: (_ctx, requestOrigin) => requestOrigin === origin,
     rotateRefreshToken: true,
     ttl: {
       AccessToken: ttl,

@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+import { ORIGIN } from './browser';
+
+/**
+ * Signs a seeded resident in the way a guest does: the login sheet, the identity server's page,
+ * and back into the app. Waits until the app bar shows the resident's avatar initials.
+ */
+export async function signInThroughLoginSheet(
+  page: Page,
+  sub: string,
+  initials: string,
+): Promise<void> {
+  await page.getByTestId('login-sheet-sign-in').click();
+  await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+  await page.locator(`#login-${sub}`).click();
+  await page.getByTestId('app-bar-avatar').getByText(initials).waitFor({ timeout: 20000 });
+}
+
+/** Opens the app as a guest and signs in from the home page's bell. */
+export async function openSignedIn(page: Page, sub: string, initials: string): Promise<void> {
+  await page.goto(ORIGIN);
+  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  await page.getByTestId('app-bar-bell').click();
+  await signInThroughLoginSheet(page, sub, initials);
+}

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  ORIGIN,
+  screenshot,
+  waitForDialogShown,
+} from '../support/browser';
+import { signInThroughLoginSheet } from '../support/signIn';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+test('a guest tapping Payments gets the login sheet, signs in and comes back signed in', async () => {
+  const { context, page } = await openPhone(browser);
+  await page.goto(ORIGIN);
+  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-/payments').click();
+  await page.getByTestId('login-sheet').waitFor();
+  await waitForDialogShown(page);
+  assert.ok(await page.getByText('For more opportunities, login through NIAS').isVisible());
+  await screenshot(page, 'sign-in-login-sheet');
+
+  await signInThroughLoginSheet(page, 'res-ana-horvat', 'AH');
+  assert.equal(new URL(page.url()).pathname, '/');
+  await screenshot(page, 'sign-in-signed-in');
+
+  // The session survives a reload.
+  await page.reload();
+  await page.getByTestId('app-bar-avatar').getByText('AH').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-/payments').click();
+  await page.getByTestId('page-/payments').waitFor();
+  assert.equal(await page.getByTestId('login-sheet').count(), 0);
+  await context.close();
+});
+
+test('closing the login sheet leaves the guest where they were', async () => {
+  const { context, page } = await openPhone(browser, { locale: 'hr-HR' });
+  await page.goto(ORIGIN);
+  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-/services').click();
+  await page.getByText('Za više mogućnosti prijavite se putem NIAS-a').waitFor();
+  await waitForDialogShown(page);
+  await screenshot(page, 'sign-in-login-sheet-hr');
+  await page.getByTestId('login-sheet-close').click();
+  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('page-/home').isVisible());
+  await context.close();
+});

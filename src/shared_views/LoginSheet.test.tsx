@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithApp } from '../app/testing/renderWithApp';
+import { currentRouteName } from '../core/navigation';
+import { completeSignIn, signIn } from '../core/session/session';
+import { dialogStack } from './dialogs';
+import { openLoginSheet } from './LoginSheet';
+
+jest.mock('../core/session/session', () => ({
+  ...jest.requireActual('../core/session/session'),
+  signIn: jest.fn(),
+  completeSignIn: jest.fn(),
+}));
+
+const screens = { '/home': () => <Text>home page</Text> };
+
+beforeEach(() => {
+  jest.mocked(signIn).mockReset();
+  jest.mocked(completeSignIn).mockReset();
+});
+
+test.each([
+  ['en', 'For more opportunities, login through NIAS', 'Login through NIAS'],
+  ['hr', 'Za više mogućnosti prijavite se putem NIAS-a', 'Prijava putem NIAS-a'],
+] as const)('the sheet in %s', async (language, text, button) => {
+  renderWithApp(<Text>page</Text>, { language, navigation: screens });
+  act(() => void openLoginSheet());
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.getByText(button)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login-sheet-close'));
+  expect(dialogStack.entries).toHaveLength(0);
+});
+
+test('signing in stores the answer, closes the sheet and opens "/home" as the only page', async () => {
+  const answer = { accessToken: 'a' };
+  jest.mocked(signIn).mockResolvedValue(answer);
+  jest.mocked(completeSignIn).mockResolvedValue();
+  const { objects } = renderWithApp(<Text>page</Text>, { navigation: screens });
+  act(() => void openLoginSheet());
+  fireEvent.press(await screen.findByTestId('login-sheet-sign-in'));
+  await screen.findByText('home page');
+  expect(completeSignIn).toHaveBeenCalledWith(objects.userSession, answer);
+  expect(dialogStack.entries).toHaveLength(0);
+  expect(currentRouteName()).toBe('/home');
+});
+
+test('a failed sign-in keeps the sheet open and stores nothing', async () => {
+  jest.mocked(signIn).mockRejectedValue(new Error('cancelled'));
+  renderWithApp(<Text>page</Text>, { navigation: screens });
+  act(() => void openLoginSheet());
+  fireEvent.press(await screen.findByTestId('login-sheet-sign-in'));
+  await waitFor(() => expect(signIn).toHaveBeenCalled());
+  expect(completeSignIn).not.toHaveBeenCalled();
+  expect(screen.getByTestId('login-sheet')).toBeTruthy();
+  expect(currentRouteName()).toBe('/');
+});

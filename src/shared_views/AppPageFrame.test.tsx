@@ -7,6 +7,7 @@ import { imageColoursDouble } from '../platform/testing/imageColours';
 import { pushDouble } from '../platform/testing/push';
 import { AppPageFrame, type AppPageFrameProps } from './AppPageFrame';
 import { dialogStack } from './dialogs';
+import { PinnedChipTabHeader } from './PinnedChipTabHeader';
 
 function Page(props: Partial<AppPageFrameProps>) {
   return <AppPageFrame pageTitle="Naslov" content={<Text>body</Text>} {...props} />;
@@ -132,4 +133,28 @@ test('a signed-in resident opens Payments; tapping the shown tab again does noth
 test('the floating bar is left out with hideBottomBar', () => {
   renderWithApp(<Page hideBottomBar />, { navigation: tabScreens });
   expect(screen.queryByTestId('bottom-bar')).toBeNull();
+});
+
+test('a pinned header turns frosted once the content scrolls under the bar', () => {
+  renderWithApp(
+    <Page content={<PinnedChipTabHeader>{<Text>chips</Text>}</PinnedChipTabHeader>} />,
+    { navigation: tabScreens },
+  );
+  expect(screen.queryByTestId('frosted-header-background')).toBeNull();
+  fireEvent.scroll(screen.getByTestId('page-scroll'), {
+    nativeEvent: {
+      contentOffset: { y: 30 },
+      contentSize: { height: 2000 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+  expect(screen.getByTestId('frosted-header-background')).toBeTruthy();
+  fireEvent.scroll(screen.getByTestId('page-scroll'), {
+    nativeEvent: {
+      contentOffset: { y: 0 },
+      contentSize: { height: 2000 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+  expect(screen.queryByTestId('frosted-header-background')).toBeNull();
 });

@@ -19,6 +19,7 @@ import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
+import { PageScrolledContext } from './FrostedHeaderBackground';
 
 export interface AppPageFrameProps extends AppBarOptions {
   content: ReactNode;
@@ -87,43 +88,45 @@ export function AppPageFrame(props: AppPageFrameProps) {
     : undefined;
 
   return (
-    <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
-      <Image
-        source={imageAsset(backgroundImage)}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={[styles.body, { paddingTop: insets.top }]}>
-        <Animated.ScrollView
-          ref={scroll}
-          style={styles.scroll}
-          stickyHeaderIndices={[0]}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-            listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
-              setScrolled(e.nativeEvent.contentOffset.y > 0),
-          })}
-          refreshControl={
-            refresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                progressViewOffset={100}
-                colors={[hexColor(colours.accent)]}
-              />
-            ) : undefined
-          }
-          testID="page-scroll"
-        >
-          <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
-          {content}
-          <View style={{ height: spacer }} />
-        </Animated.ScrollView>
-        {overlays}
-        {hideBottomBar ? null : <FloatingBar />}
+    <PageScrolledContext.Provider value={scrolled}>
+      <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
+        <Image
+          source={imageAsset(backgroundImage)}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.body, { paddingTop: insets.top }]}>
+          <Animated.ScrollView
+            ref={scroll}
+            style={styles.scroll}
+            stickyHeaderIndices={[0]}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+              useNativeDriver: false,
+              listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
+                setScrolled(e.nativeEvent.contentOffset.y > 0),
+            })}
+            refreshControl={
+              refresh ? (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  progressViewOffset={100}
+                  colors={[hexColor(colours.accent)]}
+                />
+              ) : undefined
+            }
+            testID="page-scroll"
+          >
+            <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
+            {content}
+            <View style={{ height: spacer }} />
+          </Animated.ScrollView>
+          {overlays}
+          {hideBottomBar ? null : <FloatingBar />}
+        </View>
       </View>
-    </View>
+    </PageScrolledContext.Provider>
   );
 }
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FrostedHeaderBackground } from './FrostedHeaderBackground';
+
 export const PINNED_HEADER_HEIGHT = 60;
 
 /**
@@ -9,7 +11,7 @@ export const PINNED_HEADER_HEIGHT = 60;
  */
 export function PinnedChipTabHeader({
   children,
-  background,
+  background = <FrostedHeaderBackground />,
 }: {
   children: ReactNode;
   /** Drawn behind the chips, filling the header (the page frame's frosted background). */

@@ -1,3 +1,4 @@
+import { after } from 'node:test';
 import * as path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -25,10 +26,19 @@ export interface PhoneOptions {
   storage?: Record<string, string>;
 }
 
+let shared: Promise<Browser> | undefined;
+
+// One browser per test file, closed when the file's tests are done.
+after(async () => {
+  if (shared) await (await shared).close();
+});
+
+/** A fresh phone-sized browser context and page (cookies and storage of its own). */
 export async function openPhone(
-  browser: Browser,
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  shared ??= launchBrowser();
+  const browser = await shared;
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,

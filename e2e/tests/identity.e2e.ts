@@ -2,18 +2,9 @@
 // that submits itself (no app screens involved).
 import assert from 'node:assert/strict';
 import * as crypto from 'node:crypto';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, ORIGIN, screenshot } from '../support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+import { openPhone, ORIGIN, screenshot } from '../support/browser';
 
 function pkce() {
   const verifier = crypto.randomBytes(32).toString('base64url');
@@ -36,7 +27,7 @@ test('a resident signs in on the picker and signs out without a question', async
     code_challenge_method: 'S256',
   }).toString();
 
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone();
   await page.goto(authorize.href);
   const button = page.getByRole('button', { name: 'Prijava kao Ana Horvat' });
   await button.waitFor();

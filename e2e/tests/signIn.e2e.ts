@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import {
-  launchBrowser,
-  openPhone,
-  ORIGIN,
-  screenshot,
-  waitForDialogShown,
-} from '../support/browser';
+import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
 import { signInThroughLoginSheet } from '../support/signIn';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-
 test('a guest tapping Payments gets the login sheet, signs in and comes back signed in', async () => {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone();
   await page.goto(ORIGIN);
   await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
   await page.getByTestId('tab-/payments').click();
@@ -43,7 +28,7 @@ test('a guest tapping Payments gets the login sheet, signs in and comes back sig
 });
 
 test('closing the login sheet leaves the guest where they were', async () => {
-  const { context, page } = await openPhone(browser, { locale: 'hr-HR' });
+  const { context, page } = await openPhone({ locale: 'hr-HR' });
   await page.goto(ORIGIN);
   await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
   await page.getByTestId('tab-/services').click();

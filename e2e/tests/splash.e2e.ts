@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, ORIGIN, screenshot } from '../support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+import { openPhone, ORIGIN, screenshot } from '../support/browser';
 
 /** The file name of the image a splash layer shows (expo-image draws an <img> on the web). */
 async function imageShownIn(page: import('playwright-core').Page, testId: string) {
@@ -25,7 +16,7 @@ for (const [theme, storage] of [
   ['dark', { darkTheme: 'false' }],
 ] as const) {
   test(`the app opens on the ${theme} splash images and shows "/home" after about 4 s`, async () => {
-    const { context, page } = await openPhone(browser, { storage });
+    const { context, page } = await openPhone({ storage });
     await page.goto(ORIGIN);
     await page.getByTestId('splash-image-1').locator('img').first().waitFor({ timeout: 15000 });
     const shownAt = Date.now();

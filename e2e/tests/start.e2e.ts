@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import {
-  colourAt,
-  launchBrowser,
-  waitForColourAt,
-  openPhone,
-  ORIGIN,
-  screenshot,
-} from '../support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+import { colourAt, waitForColourAt, openPhone, ORIGIN, screenshot } from '../support/browser';
 
 test('the app opens at phone size and reaches /home', async () => {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone();
   await page.goto(ORIGIN);
   await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
   assert.equal(await page.title(), 'Tesmaro Korna');
@@ -31,7 +15,7 @@ test('the app opens at phone size and reaches /home', async () => {
 });
 
 test('a stored darkTheme = false shows the dark page colour after loading', async () => {
-  const { context, page } = await openPhone(browser, { storage: { darkTheme: 'false' } });
+  const { context, page } = await openPhone({ storage: { darkTheme: 'false' } });
   await page.goto(ORIGIN);
   await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
   await waitForColourAt(page, 195, 700, 'rgb(0, 0, 0)');
@@ -45,7 +29,7 @@ for (const [locale, language, title] of [
   ['hr-HR', 'hr', 'Dobro došli u Kornu'],
 ] as const) {
   test(`a browser in ${locale} shows the ${language} texts`, async () => {
-    const { context, page } = await openPhone(browser, { locale });
+    const { context, page } = await openPhone({ locale });
     await page.goto(ORIGIN);
     await page.getByTestId('home-title').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('home-title').textContent(), title);

@@ -2,7 +2,7 @@
 // servers, or that must stay out of the source. app.config.ts reads them into `extra`.
 // Plain CommonJS so that Expo's config loader, the dev scripts and the app share one list.
 
-const BUILD_SETTING_NAMES = [
+const BUILD_SETTING_NAMES = /** @type {const} */ ([
   'KORNA_API_ORIGIN',
   'KORNA_GATEWAY_ORIGIN',
   'KORNA_SHOP_ID',
@@ -16,8 +16,15 @@ const BUILD_SETTING_NAMES = [
   'KORNA_FIREBASE_SENDER_ID',
   'KORNA_FIREBASE_PROJECT_ID',
   'KORNA_FIREBASE_STORAGE_BUCKET',
-];
+]);
 
+/** @typedef {(typeof BUILD_SETTING_NAMES)[number]} BuildSettingName */
+/** @typedef {Record<BuildSettingName, string>} BuildSettings */
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @returns {BuildSettings}
+ */
 function readBuildSettings(env) {
   const missing = BUILD_SETTING_NAMES.filter((name) => !env[name]);
   if (missing.length > 0) {
@@ -26,8 +33,8 @@ function readBuildSettings(env) {
         'Set them in the environment (see .env.example).',
     );
   }
-  const settings = {};
-  for (const name of BUILD_SETTING_NAMES) settings[name] = env[name];
+  const settings = /** @type {BuildSettings} */ ({});
+  for (const name of BUILD_SETTING_NAMES) settings[name] = /** @type {string} */ (env[name]);
   return settings;
 }
 

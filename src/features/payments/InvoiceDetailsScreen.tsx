@@ -124,6 +124,7 @@ export function InvoiceDetailsScreen({ arg }: RouteScreenProps) {
     <AppPageFrame
       pageTitle={texts.choose('Plaćanja', 'Payments')}
       showBackButton
+      hideBottomBar
       titleColour={hexColor(colours.accent)}
       content={content}
     />

@@ -30,8 +30,11 @@ beforeEach(async () => {
   assert.equal(answer.status, 200);
 });
 
-async function openPayments(locale = 'en-US'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhone(browser, { locale });
+async function openPayments(
+  locale = 'en-US',
+  storage?: Record<string, string>,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPhone(browser, { locale, storage });
   await openSignedIn(page, 'res-ana-horvat', 'AH');
   await page.getByTestId('tab-/payments').click();
   await page.getByTestId('page-/payments').waitFor();
@@ -167,19 +170,20 @@ test('one invoice paid from its details page shows the paid card', async () => {
   await close();
 });
 
-test('the company filter narrows the list; the all tab has no checkboxes', async () => {
-  const { page, close } = await openPayments();
+test('the company filter narrows the list; the all tab has no checkboxes (dark)', async () => {
+  // A stored "darkTheme" of "false" is the dark colour set.
+  const { page, close } = await openPayments('en-US', { darkTheme: 'false' });
   await page.getByTestId('company-dropdown').click();
   await page.getByTestId('company-option-47283910563').click();
   await page.getByTestId(`invoice-row-${TOPLANA_DEC}`).waitFor({ state: 'detached' });
   assert.deepEqual(await shownRows(page), [VODOVOD_OCT]);
-  await screenshot(page, 'payments-company-filter');
+  await screenshot(page, 'payments-company-filter-dark');
 
   await page.getByTestId('chip-SelectedTab.allInvoices').click();
   await page.getByTestId('invoice-row-7bac5912-9a8b-466a-8793-b2c99a36b1fa').waitFor();
   assert.equal(await page.locator('[data-testid^="invoice-checkbox-"]').count(), 0);
   assert.equal(await page.getByTestId('swipe-to-pay').count(), 0);
-  await screenshot(page, 'payments-all-vodovod');
+  await screenshot(page, 'payments-all-vodovod-dark');
   await close();
 });
 

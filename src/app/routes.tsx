@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { NamedRoute, TabRoute } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
+import { InvoiceDetailsScreen } from '../features/payments/InvoiceDetailsScreen';
+import { PaymentsScreen } from '../features/payments/PaymentsScreen';
+import { PaymentWebViewScreen } from '../features/payments/PaymentWebViewScreen';
 import { placeholderFor } from './PlaceholderScreen';
 
 export interface RouteScreenProps {
@@ -21,7 +24,7 @@ export const namedRoutes: Record<NamedRoute, ComponentType<RouteScreenProps>> = 
   '/settings': placeholderFor('/settings'),
   '/settings-userinfo': placeholderFor('/settings-userinfo'),
   '/settings-language': placeholderFor('/settings-language'),
-  '/payment-details': placeholderFor('/payment-details'),
+  '/payment-details': InvoiceDetailsScreen,
   '/tmp': placeholderFor('/tmp'),
   '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
@@ -31,7 +34,7 @@ export const namedRoutes: Record<NamedRoute, ComponentType<RouteScreenProps>> = 
   '/useful-info': placeholderFor('/useful-info'),
   '/help-page': placeholderFor('/help-page'),
   '/useful-info-detail-page': placeholderFor('/useful-info-detail-page'),
-  '/payment-web-view': placeholderFor('/payment-web-view'),
+  '/payment-web-view': PaymentWebViewScreen,
   '/quick-actions': placeholderFor('/quick-actions'),
 };
 
@@ -40,7 +43,7 @@ const tabScreens: Record<TabRoute, ComponentType<TabScreenProps>> = {
   '/events': placeholderFor('/events'),
   '/services': placeholderFor('/services'),
   '/home': placeholderFor('/home'),
-  '/payments': placeholderFor('/payments'),
+  '/payments': PaymentsScreen,
 };
 
 export interface TabRouteDescriptor {

@@ -36,6 +36,11 @@ import type * as TestLinks from './testing/links';
 import type * as NativeDatePicker from './datePicker';
 import type * as WebDatePicker from './datePicker.web';
 import type * as TestDatePicker from './testing/datePicker';
+import type * as NativeUuid from './uuid';
+import type * as TestUuid from './testing/uuid';
+import type * as NativePaymentWebView from './paymentWebView';
+import type * as WebPaymentWebView from './paymentWebView.web';
+import type * as TestPaymentWebView from './testing/paymentWebView';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
@@ -68,4 +73,7 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestLinks, typeof NativeLinks>>>,
   Holds<AllTrue<Offers<typeof WebDatePicker, typeof NativeDatePicker>>>,
   Holds<AllTrue<Offers<typeof TestDatePicker, typeof NativeDatePicker>>>,
+  Holds<AllTrue<Offers<typeof TestUuid, typeof NativeUuid>>>,
+  Holds<AllTrue<Offers<typeof WebPaymentWebView, typeof NativePaymentWebView>>>,
+  Holds<AllTrue<Offers<typeof TestPaymentWebView, typeof NativePaymentWebView>>>,
 ];

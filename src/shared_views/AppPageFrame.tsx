@@ -1,7 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { Children, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Children,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   RefreshControl,
@@ -21,8 +29,20 @@ import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
 import { PageScrolledContext } from './FrostedHeaderBackground';
 
+/** A long list drawn below the content, row by row as they scroll into view. */
+export interface PageListBody<T> {
+  readonly data: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactElement;
+  readonly keyOf: (item: T, index: number) => string;
+}
+
 export interface AppPageFrameProps extends AppBarOptions {
   content: ReactNode;
+  /**
+   * Rows that follow `content` in the same scrolling page. The page then scrolls as one
+   * virtualized list (a list inside the page's scroll view would draw every row at once).
+   */
+  list?: PageListBody<any>;
   hideBottomBar?: boolean;
   scrollToEnd?: boolean;
   scrollRef?: RefObject<ScrollView | null>;
@@ -41,6 +61,7 @@ export const pageContext: { current: NavigationProp<ParamListBase> | null } = { 
 export function AppPageFrame(props: AppPageFrameProps) {
   const {
     content,
+    list,
     hideBottomBar = false,
     scrollToEnd = false,
     scrollRef,
@@ -87,6 +108,20 @@ export function AppPageFrame(props: AppPageFrameProps) {
       }
     : undefined;
 
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
+      setScrolled(e.nativeEvent.contentOffset.y > 0),
+  });
+  const refreshControl = refresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      progressViewOffset={100}
+      colors={[hexColor(colours.accent)]}
+    />
+  ) : undefined;
+
   return (
     <PageScrolledContext.Provider value={scrolled}>
       <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
@@ -96,32 +131,41 @@ export function AppPageFrame(props: AppPageFrameProps) {
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.body, { paddingTop: insets.top }]}>
-          <Animated.ScrollView
-            ref={scroll}
-            style={styles.scroll}
-            stickyHeaderIndices={[0]}
-            scrollEventThrottle={16}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-              useNativeDriver: false,
-              listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
-                setScrolled(e.nativeEvent.contentOffset.y > 0),
-            })}
-            refreshControl={
-              refresh ? (
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={refresh}
-                  progressViewOffset={100}
-                  colors={[hexColor(colours.accent)]}
-                />
-              ) : undefined
-            }
-            testID="page-scroll"
-          >
-            <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
-            {content}
-            <View style={{ height: spacer }} />
-          </Animated.ScrollView>
+          {list ? (
+            <Animated.FlatList
+              style={styles.scroll}
+              stickyHeaderIndices={[0]}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              refreshControl={refreshControl}
+              testID="page-scroll"
+              ListHeaderComponent={
+                <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
+              }
+              data={[CONTENT_ROW, ...list.data]}
+              keyExtractor={(item, index) =>
+                index === 0 ? 'page-content' : list.keyOf(item, index - 1)
+              }
+              renderItem={({ item, index }) =>
+                index === 0 ? <>{content}</> : list.renderItem(item, index - 1)
+              }
+              ListFooterComponent={<View style={{ height: spacer }} />}
+            />
+          ) : (
+            <Animated.ScrollView
+              ref={scroll}
+              style={styles.scroll}
+              stickyHeaderIndices={[0]}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              refreshControl={refreshControl}
+              testID="page-scroll"
+            >
+              <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
+              {content}
+              <View style={{ height: spacer }} />
+            </Animated.ScrollView>
+          )}
           {overlays}
           {hideBottomBar ? null : <FloatingBar />}
         </View>
@@ -156,6 +200,9 @@ function FloatingBar() {
     </View>
   );
 }
+
+/** Stands for the page's content in front of the list's rows. */
+const CONTENT_ROW = Symbol('content');
 
 export const FLOATING_BAR_HEIGHT = 70;
 

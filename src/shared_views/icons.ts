@@ -22,6 +22,7 @@ export const ICON_GLYPHS = {
   0xf07d4: 'payments',
   0xe256: 'home-repair-service', // the services tab
   0xe3e0: 'message', // the contact tab
+  0xe5c5: 'arrow-drop-down',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

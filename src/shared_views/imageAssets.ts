@@ -18,6 +18,12 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
   'assets/images/dark_logo.svg': () => require('../../assets/images/dark_logo.svg'),
   'assets/images/login_using_nias.svg': () => require('../../assets/images/login_using_nias.svg'),
   'assets/images/spots1.png': () => require('../../assets/images/spots1.png'),
+  'assets/images/payment_card_unpaid.svg': () =>
+    require('../../assets/images/payment_card_unpaid.svg'),
+  'assets/images/payment_card_paid.svg': () => require('../../assets/images/payment_card_paid.svg'),
+  'assets/images/success-white.svg': () => require('../../assets/images/success-white.svg'),
+  'assets/images/all_paid_illustration.svg': () =>
+    require('../../assets/images/all_paid_illustration.svg'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */
@@ -26,6 +32,10 @@ export const NATURAL_SIZES: Readonly<Record<string, { width: number; height: num
   'assets/images/error_illustration.svg': { width: 240, height: 180 },
   'assets/images/light_logo.svg': { width: 100, height: 100 },
   'assets/images/dark_logo.svg': { width: 100, height: 100 },
+  'assets/images/payment_card_unpaid.svg': { width: 350, height: 220 },
+  'assets/images/payment_card_paid.svg': { width: 350, height: 220 },
+  'assets/images/success-white.svg': { width: 200, height: 200 },
+  'assets/images/all_paid_illustration.svg': { width: 260, height: 160 },
 };
 
 /** Every image path the app can show. */

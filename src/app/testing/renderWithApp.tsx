@@ -79,7 +79,13 @@ function withNavigation(
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/">{() => ui}</Stack.Screen>
         {Object.entries(screens).map(([name, Screen]) => (
-          <Stack.Screen key={name} name={name as RouteName} component={Screen!} />
+          <Stack.Screen key={name} name={name as RouteName}>
+            {/* Screens get the route's argument as the app's navigator hands it over. */}
+            {({ route }) => {
+              const Routed = Screen as ComponentType<{ arg?: unknown }>;
+              return <Routed arg={route.params?.arg} />;
+            }}
+          </Stack.Screen>
         ))}
       </Stack.Navigator>
     </NavigationContainer>

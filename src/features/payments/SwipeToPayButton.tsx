@@ -109,6 +109,7 @@ export function SwipeToPayButton({ onSwiped, label, disabled = false }: SwipeToP
       accessibilityRole="adjustable"
       accessibilityLabel={shownLabel}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.track, { backgroundColor: trackColour }]}
     >
       <Text style={styles.label} numberOfLines={1}>

@@ -1,0 +1,94 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../app/routes';
+import { useRootObjects } from '../../app/RootContext';
+import { debugLog } from '../../core/debugLog';
+import { popRoute, settleRouteResult } from '../../core/navigation';
+import { useOnce } from '../../core/Notifier';
+import { GatewayWebView } from '../../platform/paymentWebView';
+import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
+import { prepareAnnounce } from './api';
+import { buildPaymentPageText, gatewayOutcomeOf, type PaymentRequest } from './cardPayment';
+
+/**
+ * The card payment: asks the back end to prepare it, then shows the page that posts the
+ * gateway's form and closes with true (paid), false (failed) or nothing (cancelled or left).
+ */
+export function PaymentWebViewScreen({ arg }: RouteScreenProps) {
+  const request = arg as PaymentRequest;
+  const root = useRootObjects();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const [pageText, setPageText] = useState<string>();
+  // One close per page: a return address may be reported more than once.
+  const closed = useRef(false);
+  const gateway = useOnce(() => root.appState.config.paymentGateway);
+
+  const close = (result: boolean | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
+    popRoute(result);
+  };
+
+  useEffect(() => {
+    const profile = root.userSession.user;
+    void (async () => {
+      const prepared = await prepareAnnounce(request);
+      if (closed.current) return;
+      if (!prepared) {
+        close(false);
+        return;
+      }
+      setPageText(buildPaymentPageText(gateway, prepared, profile));
+    })();
+    const resultId = (route.params as { resultId?: number } | undefined)?.resultId;
+    return () => {
+      closed.current = true;
+      // Left by the system back action: the starter hears "no result".
+      if (resultId !== undefined) settleRouteResult(resultId, undefined);
+    };
+    // The page is made for one request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleGatewayNavigation = (url: string): boolean => {
+    const outcome = gatewayOutcomeOf(url, gateway);
+    if (outcome) close(outcome.result ?? undefined);
+    return true;
+  };
+
+  return (
+    <View
+      testID="page-/payment-web-view"
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {pageText === undefined ? (
+        <View style={styles.centre}>
+          <AppProgressIndicator />
+        </View>
+      ) : (
+        <GatewayWebView
+          html={pageText}
+          onNavigation={handleGatewayNavigation}
+          onLoadError={(description) => debugLog('Error: ' + description)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
+import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
+import { uuidDouble } from '../../platform/testing/uuid';
+import { fetchCompanies, fetchInvoices, prepareAnnounce } from './api';
+import { readInvoice, type CompanyRecord, type InvoiceRecord } from './invoices';
+import { PaymentsScreen } from './PaymentsScreen';
+import { PaymentWebViewScreen } from './PaymentWebViewScreen';
+import { invoiceJson } from './testing/invoiceFixture';
+
+jest.mock('./api');
+const mockedFetchInvoices = jest.mocked(fetchInvoices);
+const mockedFetchCompanies = jest.mocked(fetchCompanies);
+const mockedPrepare = jest.mocked(prepareAnnounce);
+
+const COMPANIES: CompanyRecord[] = [
+  { oib: '111', title: 'Vodovod Korna' },
+  { oib: '222', title: 'Plin Korna' },
+];
+
+function invoices(): InvoiceRecord[] {
+  return [
+    readInvoice(invoiceJson({ id: 'a', invoiceValue: 10, description: 'Voda' })),
+    readInvoice(invoiceJson({ id: 'b', invoiceValue: 2.5, description: 'Odvoz' })),
+    readInvoice(invoiceJson({ id: 'c', invoiceValue: 7, description: 'Plin' })),
+  ];
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const gateway = testAppConfig.paymentGateway;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  paymentWebViewDouble.reset();
+  uuidDouble.reset();
+  mockedFetchInvoices.mockImplementation(async () => invoices());
+  mockedFetchCompanies.mockResolvedValue(COMPANIES);
+  mockedPrepare.mockResolvedValue({
+    shopingCartId: 'cart-1',
+    paymentSignature: 'sig',
+    authorizationToken: 'auth',
+    amount: '12.50',
+  });
+});
+
+function renderScreen(language: 'en' | 'hr' = 'en') {
+  return renderWithApp(<PaymentsScreen />, {
+    language,
+    navigation: { '/payment-web-view': PaymentWebViewScreen },
+  });
+}
+
+async function openCompanyList() {
+  fireEvent.press(screen.getByTestId('company-dropdown'));
+  await screen.findByTestId('company-list');
+}
+
+test('first open: the indicator, then the unpaid invoices, then the companies', async () => {
+  const list = deferred<InvoiceRecord[]>();
+  const companies = deferred<CompanyRecord[]>();
+  mockedFetchInvoices.mockReturnValueOnce(list.promise);
+  mockedFetchCompanies.mockReturnValueOnce(companies.promise);
+  renderScreen();
+  expect(await screen.findByTestId('progress-indicator')).toBeTruthy();
+  expect(mockedFetchInvoices).toHaveBeenCalledWith(true, {
+    vendors: undefined,
+    dateFrom: undefined,
+    dateTo: undefined,
+  });
+  expect(mockedFetchCompanies).not.toHaveBeenCalled();
+
+  await act(async () => list.resolve(invoices()));
+  expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  expect(screen.getByText('Voda')).toBeTruthy();
+  expect(screen.getByTestId('invoice-checkbox-a')).toBeTruthy();
+  expect(mockedFetchCompanies).toHaveBeenCalledTimes(1);
+
+  await act(async () => companies.resolve(COMPANIES));
+  await openCompanyList();
+  expect(screen.getByTestId('company-option-none')).toHaveTextContent('Company');
+  expect(screen.getByText('Vodovod Korna')).toBeTruthy();
+  expect(screen.getByText('Plin Korna')).toBeTruthy();
+});
+
+test.each([
+  ['en', 'Pay 12.50 EUR', 'Pay 0.00 EUR'],
+  ['hr', 'Plati 12,50 EUR', 'Plati 0,00 EUR'],
+] as const)('in %s two checked invoices label the control "%s"', async (language, two, none) => {
+  renderScreen(language);
+  await screen.findByTestId('invoice-checkbox-a');
+  const swipe = () => screen.getByTestId('swipe-to-pay');
+  expect(swipe().props.accessibilityState).toEqual({ disabled: true });
+  fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
+  fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
+  expect(screen.getByText(two)).toBeTruthy();
+  expect(swipe().props.accessibilityState).toEqual({ disabled: false });
+  fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
+  fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
+  expect(screen.getByText(none)).toBeTruthy();
+  expect(swipe().props.accessibilityState).toEqual({ disabled: true });
+});
+
+test('marks sent by the back end count into the total', async () => {
+  mockedFetchInvoices.mockResolvedValueOnce([
+    readInvoice(invoiceJson({ id: 'a', invoiceValue: 3, isChecked: true })),
+    readInvoice(invoiceJson({ id: 'b', invoiceValue: 4 })),
+  ]);
+  renderScreen();
+  expect(await screen.findByText('Pay 3.00 EUR')).toBeTruthy();
+});
+
+test('the all tab shows rows without checkboxes and no swipe control', async () => {
+  renderScreen();
+  await screen.findByTestId('invoice-checkbox-a');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('chip-SelectedTab.allInvoices'));
+  });
+  expect(mockedFetchInvoices).toHaveBeenLastCalledWith(false, expect.anything());
+  expect(await screen.findByText('Voda')).toBeTruthy();
+  expect(screen.queryByTestId('invoice-checkbox-a')).toBeNull();
+  expect(screen.queryByTestId('swipe-to-pay')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('chip-SelectedTab.unpaidInvoices'));
+  });
+  expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, expect.anything());
+  expect(screen.getByTestId('swipe-to-pay')).toBeTruthy();
+});
+
+test('a company choice filters; the "Company" entry again sends no company', async () => {
+  renderScreen();
+  await screen.findByTestId('invoice-checkbox-a');
+  await openCompanyList();
+  await act(async () => fireEvent.press(screen.getByTestId('company-option-222')));
+  expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, {
+    vendors: '222',
+    dateFrom: undefined,
+    dateTo: undefined,
+  });
+  expect(screen.getByTestId('company-dropdown')).toHaveTextContent(/Plin Korna/);
+  await openCompanyList();
+  await act(async () => fireEvent.press(screen.getByTestId('company-option-none')));
+  expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, {
+    vendors: undefined,
+    dateFrom: undefined,
+    dateTo: undefined,
+  });
+});
+
+test('an empty list shows no rows and no swipe control; a failed read keeps the indicator', async () => {
+  mockedFetchInvoices.mockResolvedValueOnce([]);
+  renderScreen();
+  await waitFor(() => expect(mockedFetchCompanies).toHaveBeenCalled());
+  expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  expect(screen.queryByTestId('swipe-to-pay')).toBeNull();
+
+  mockedFetchInvoices.mockRejectedValueOnce(new Error('offline'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('chip-SelectedTab.unpaidInvoices'));
+  });
+  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+});
+
+/** Checks a and b, lays the control out 300 wide and swipes it to the end. */
+async function checkTwoAndSwipe() {
+  await screen.findByTestId('invoice-checkbox-a');
+  fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
+  fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
+  fireEvent(screen.getByTestId('swipe-to-pay'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
+  });
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('swipe-knob'), [
+      { state: State.BEGAN, absoluteX: 23 },
+      { state: State.ACTIVE, absoluteX: 150 },
+      { state: State.ACTIVE, absoluteX: 300 },
+      { state: State.END, absoluteX: 300 },
+    ]);
+  });
+  await screen.findByTestId('gateway-web-view');
+}
+
+test('a paid payment shows the success card, and closing it reloads the unpaid list', async () => {
+  renderScreen();
+  await checkTwoAndSwipe();
+  expect(mockedPrepare).toHaveBeenCalledTimes(1);
+  const request = mockedPrepare.mock.calls[0][0];
+  expect(request.id).toBe('00000000-0000-4000-8000-000000000001');
+  expect(request.data.map((item) => [item.invoiceGuid, item.amount])).toEqual([
+    ['a', 10],
+    ['b', 2.5],
+  ]);
+  const html = paymentWebViewDouble.shown!.html;
+  expect(html).toContain('name="TotalAmount" value="12.50"');
+  const loadsBefore = mockedFetchInvoices.mock.calls.length;
+
+  // A return reported twice (navigation request and state change) closes the page once.
+  await act(async () => {
+    paymentWebViewDouble.shown!.onNavigation(gateway.formActionUrl);
+    paymentWebViewDouble.shown!.onNavigation(gateway.successUrl + '?ShoppingCartID=cart-1');
+    paymentWebViewDouble.shown!.onNavigation(gateway.successUrl + '?ShoppingCartID=cart-1');
+  });
+  expect(await screen.findByText('Paid successfully')).toBeTruthy();
+  expect(screen.queryByTestId('gateway-web-view')).toBeNull();
+  expect(mockedFetchInvoices).toHaveBeenCalledTimes(loadsBefore);
+
+  await act(async () => fireEvent.press(screen.getByText('Back to Payment')));
+  await waitFor(() => expect(mockedFetchInvoices).toHaveBeenCalledTimes(loadsBefore + 1));
+  expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, expect.anything());
+  expect(screen.queryByText('Paid successfully')).toBeNull();
+});
+
+test.each([
+  ['a cancel', () => gateway.cancelUrl],
+  ['an error', () => gateway.errorUrl + '?ShoppingCartID=cart-1'],
+])('%s at the gateway shows no dialog and does not reload', async (_name, url) => {
+  renderScreen();
+  await checkTwoAndSwipe();
+  const loadsBefore = mockedFetchInvoices.mock.calls.length;
+  await act(async () => paymentWebViewDouble.shown!.onNavigation(url()));
+  await waitFor(() => expect(screen.queryByTestId('gateway-web-view')).toBeNull());
+  expect(screen.queryByTestId('paid-successfully')).toBeNull();
+  expect(mockedFetchInvoices).toHaveBeenCalledTimes(loadsBefore);
+  expect(screen.getByText('Pay 12.50 EUR')).toBeTruthy();
+});
+
+test('a refused preparation closes the page before any web view, without a dialog', async () => {
+  mockedPrepare.mockResolvedValueOnce(undefined);
+  renderScreen();
+  await screen.findByTestId('invoice-checkbox-a');
+  fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
+  fireEvent(screen.getByTestId('swipe-to-pay'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
+  });
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('swipe-knob'), [
+      { state: State.BEGAN, absoluteX: 23 },
+      { state: State.ACTIVE, absoluteX: 150 },
+      { state: State.ACTIVE, absoluteX: 300 },
+      { state: State.END, absoluteX: 300 },
+    ]);
+  });
+  await waitFor(() => expect(mockedPrepare).toHaveBeenCalled());
+  await waitFor(() => expect(screen.queryByTestId('page-/payment-web-view')).toBeNull());
+  expect(paymentWebViewDouble.shown).toBeUndefined();
+  expect(screen.queryByTestId('paid-successfully')).toBeNull();
+  expect(screen.getByTestId('page-/payments')).toBeTruthy();
+});

@@ -1,0 +1,241 @@
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { TabScreenProps } from '../../app/routes';
+import { useAppState } from '../../app/RootContext';
+import { hexColor } from '../../core/colours';
+import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations';
+import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
+import { AppPageFrame } from '../../shared_views/AppPageFrame';
+import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
+import { ChipTabBar } from '../../shared_views/ChipTabBar';
+import { DateFilterField } from '../../shared_views/DateFilterField';
+import { formatEuroAmount } from '../../shared_views/formatting';
+import { fetchCompanies, fetchInvoices } from './api';
+import { CompanyDropdown } from './CompanyDropdown';
+import { InvoiceListItem } from './InvoiceListItem';
+import type { CompanyRecord, InvoiceRecord } from './invoices';
+import { payCheckedInvoices } from './payInvoices';
+import { SwipeToPayButton } from './SwipeToPayButton';
+
+export enum SelectedTab {
+  unpaidInvoices,
+  allInvoices,
+}
+
+export const SELECTED_TABS: readonly SelectedTab[] = [
+  SelectedTab.unpaidInvoices,
+  SelectedTab.allInvoices,
+];
+
+/** "SelectedTab.unpaidInvoices", "SelectedTab.allInvoices": the tab keys. */
+export function selectedTabText(tab: SelectedTab): string {
+  return 'SelectedTab.' + SelectedTab[tab];
+}
+
+export interface PaymentsState {
+  readonly invoices: InvoiceRecord[] | undefined;
+  readonly isLoading: boolean;
+  readonly selectedTab: SelectedTab;
+  readonly checkedTotal: number;
+  readonly dateFrom: Date | undefined;
+  readonly dateTo: Date | undefined;
+  readonly companies: CompanyRecord[] | undefined;
+  readonly selectedCompanyOib: string | undefined;
+}
+
+function checkedTotalOf(invoices: readonly InvoiceRecord[]): number {
+  let total = 0;
+  for (const invoice of invoices) if (invoice.isChecked) total += invoice.invoiceValue;
+  return total;
+}
+
+/** The payments screen's state and its loads; each `update` is one state update. */
+export class PaymentsController extends Notifier {
+  state: PaymentsState = {
+    invoices: undefined,
+    isLoading: true,
+    selectedTab: SelectedTab.unpaidInvoices,
+    checkedTotal: 0,
+    dateFrom: undefined,
+    dateTo: undefined,
+    companies: undefined,
+    selectedCompanyOib: undefined,
+  };
+
+  update(change: Partial<PaymentsState>): void {
+    this.state = { ...this.state, ...change };
+    this.notify();
+  }
+
+  private filters() {
+    const { selectedCompanyOib, dateFrom, dateTo } = this.state;
+    return { vendors: selectedCompanyOib, dateFrom, dateTo };
+  }
+
+  refreshPayments = async (): Promise<void> => {
+    await this.reloadInvoices();
+    const companies = await fetchCompanies();
+    this.update({ companies, isLoading: false });
+  };
+
+  reloadInvoices = async (): Promise<void> => {
+    this.update({ isLoading: true });
+    if (this.state.selectedTab > SelectedTab.unpaidInvoices) await this.loadAllInvoices();
+    else await this.loadUnpaidInvoices();
+    this.update({ isLoading: false });
+  };
+
+  loadUnpaidInvoices = async (): Promise<void> => {
+    const invoices = await fetchInvoices(true, this.filters());
+    this.update({ invoices, checkedTotal: checkedTotalOf(invoices) });
+  };
+
+  loadAllInvoices = async (): Promise<void> => {
+    const invoices = await fetchInvoices(false, this.filters());
+    this.update({ invoices });
+  };
+
+  switchInvoiceTab = async (key: string): Promise<void> => {
+    const tab = SELECTED_TABS.find((value) => selectedTabText(value) === key);
+    if (tab === undefined) return;
+    this.update({ isLoading: true, selectedTab: tab });
+    await this.reloadInvoices();
+    this.update({ isLoading: false });
+  };
+
+  toggleInvoiceChecked = (invoiceId: string, checked: boolean): void => {
+    const invoices = this.state.invoices ?? [];
+    const invoice = invoices.find((candidate) => candidate.id === invoiceId);
+    if (!invoice) return;
+    invoice.isChecked = checked;
+    // A new list, so that the rows draw the new mark.
+    this.update({ invoices: [...invoices], checkedTotal: checkedTotalOf(invoices) });
+  };
+
+  changeFilters = (
+    change: Pick<Partial<PaymentsState>, 'dateFrom' | 'dateTo' | 'selectedCompanyOib'>,
+  ) => {
+    this.update(change);
+    this.reloadInvoices().catch((error) => console.log('Error: ', error));
+  };
+}
+
+/** The payments tab: unpaid and all invoices, filters, checkboxes and the swipe control. */
+export function PaymentsScreen(_props: TabScreenProps) {
+  const appState = useAppState();
+  const texts = useAppTexts();
+  const { width } = useWindowDimensions();
+  const colours = appState.activeColours;
+  const controller = useNotifier(useOnce(() => new PaymentsController()));
+  const state = controller.state;
+  const language = currentAppLocale(appState).languageCode;
+
+  useEffect(() => {
+    controller.refreshPayments().catch((error) => console.log('Error: ', error));
+  }, [controller]);
+
+  const unpaidTab = state.selectedTab === SelectedTab.unpaidInvoices;
+  const invoices = state.invoices ?? [];
+  const rows = state.isLoading ? [] : invoices;
+  const showSwipe = !state.isLoading && unpaidTab && invoices.length > 0;
+
+  const content = (
+    <View testID="page-/payments" style={styles.content}>
+      <ChipTabBar
+        items={[
+          {
+            id: selectedTabText(SelectedTab.unpaidInvoices),
+            label: texts.choose('Neplaćeni računi', 'Unpaid invoices'),
+          },
+          {
+            id: selectedTabText(SelectedTab.allInvoices),
+            label: texts.choose('Svi računi', 'All invoices'),
+          },
+        ]}
+        selectedId={selectedTabText(state.selectedTab)}
+        onSelect={(key) => {
+          controller.switchInvoiceTab(key).catch((error) => console.log('Error: ', error));
+        }}
+      />
+      <View style={styles.filters}>
+        <View style={styles.dates}>
+          <View style={styles.date}>
+            <DateFilterField
+              testID="date-from"
+              label={texts.choose('Od', 'From')}
+              date={state.dateFrom}
+              onPicked={(date) => date && controller.changeFilters({ dateFrom: date })}
+            />
+          </View>
+          <View style={styles.date}>
+            <DateFilterField
+              testID="date-to"
+              label={texts.choose('Do', 'To')}
+              date={state.dateTo}
+              onPicked={(date) => date && controller.changeFilters({ dateTo: date })}
+            />
+          </View>
+        </View>
+        <CompanyDropdown
+          companies={state.companies ?? []}
+          selectedOib={state.selectedCompanyOib}
+          onSelected={(oib) => controller.changeFilters({ selectedCompanyOib: oib })}
+        />
+      </View>
+      {state.isLoading ? (
+        <View style={styles.loading}>
+          <AppProgressIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AppPageFrame
+      pageTitle={texts.choose('Plaćanja', 'Payments')}
+      titleColour={hexColor(colours.accent)}
+      onRefresh={controller.refreshPayments}
+      content={content}
+      list={{
+        data: rows,
+        keyOf: (invoice: InvoiceRecord) => invoice.id,
+        renderItem: (invoice: InvoiceRecord, index: number) => (
+          <View>
+            <InvoiceListItem
+              invoice={invoice}
+              showCheckbox={unpaidTab}
+              onCheckedChanged={controller.toggleInvoiceChecked}
+            />
+            {index < rows.length - 1 ? (
+              <View style={[styles.divider, { backgroundColor: hexColor(colours.divider) }]} />
+            ) : null}
+          </View>
+        ),
+      }}
+      overlays={
+        showSwipe ? (
+          <View style={[styles.swipe, { width: width - 48 }]} testID="payments-swipe">
+            <SwipeToPayButton
+              label={formatEuroAmount(state.checkedTotal, language)}
+              disabled={state.checkedTotal <= 0}
+              onSwiped={() =>
+                payCheckedInvoices(controller.state.invoices ?? [], controller.loadUnpaidInvoices)
+              }
+            />
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch' },
+  filters: { paddingHorizontal: 20, paddingBottom: 10, gap: 10 },
+  dates: { flexDirection: 'row', gap: 10 },
+  date: { flex: 1 },
+  loading: { paddingVertical: 80, alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+  swipe: { position: 'absolute', bottom: 104, alignSelf: 'center' },
+});

@@ -22,6 +22,7 @@ import {
   NAMED_ROUTES,
   TAB_ROUTES,
   rootNavigatorKey,
+  settleRemovedRoutes,
   type RootStackParamList,
   type TabRoute,
 } from '../core/navigation';
@@ -127,6 +128,7 @@ export function AppRoot({
                 <View style={[styles.fill, { backgroundColor: theme.pageColour }]}>
                   <NavigationContainer
                     ref={rootNavigatorKey}
+                    onStateChange={settleRemovedRoutes}
                     theme={theme.navigation}
                     documentTitle={{ formatter: () => title }}
                   >

@@ -85,3 +85,26 @@ export function settleRouteResult(resultId: number, result: unknown): void {
 export function currentRouteName(): string | undefined {
   return rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.name : undefined;
 }
+
+interface StateLike {
+  readonly routes: readonly { readonly params?: object; readonly state?: StateLike }[];
+}
+
+/**
+ * Gives "no result" to every pushed page that is no longer on the stack (closed by the system
+ * back action, or removed by a reset). Called on each navigation state change.
+ */
+export function settleRemovedRoutes(state: StateLike | undefined): void {
+  const present = new Set<number>();
+  const collect = (s: StateLike | undefined) => {
+    for (const route of s?.routes ?? []) {
+      const resultId = (route.params as { resultId?: number } | undefined)?.resultId;
+      if (resultId !== undefined) present.add(resultId);
+      collect(route.state);
+    }
+  };
+  collect(state);
+  for (const resultId of [...pendingResults.keys()]) {
+    if (!present.has(resultId)) settleRouteResult(resultId, undefined);
+  }
+}

@@ -9,7 +9,12 @@ import {
   currentAppLocale,
   resolveSupportedLocale,
 } from '../../core/l10n/AppLocalizations';
-import { rootNavigatorKey, type RootStackParamList, type RouteName } from '../../core/navigation';
+import {
+  rootNavigatorKey,
+  settleRemovedRoutes,
+  type RootStackParamList,
+  type RouteName,
+} from '../../core/navigation';
 import { useNotifier } from '../../core/Notifier';
 import { AppThemeContext, buildAppTheme } from '../../core/theme';
 import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
@@ -75,7 +80,7 @@ function withNavigation(
   if (!navigation) return ui;
   const screens = typeof navigation === 'object' ? navigation : {};
   return (
-    <NavigationContainer ref={rootNavigatorKey}>
+    <NavigationContainer ref={rootNavigatorKey} onStateChange={settleRemovedRoutes}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/">{() => ui}</Stack.Screen>
         {Object.entries(screens).map(([name, Screen]) => (

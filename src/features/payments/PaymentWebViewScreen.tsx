@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../app/routes';
 import { useRootObjects } from '../../app/RootContext';
 import { debugLog } from '../../core/debugLog';
-import { popRoute, settleRouteResult } from '../../core/navigation';
+import { popRoute } from '../../core/navigation';
 import { useOnce } from '../../core/Notifier';
 import { GatewayWebView } from '../../platform/paymentWebView';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
@@ -20,7 +19,6 @@ import { buildPaymentPageText, gatewayOutcomeOf, type PaymentRequest } from './c
 export function PaymentWebViewScreen({ arg }: RouteScreenProps) {
   const request = arg as PaymentRequest;
   const root = useRootObjects();
-  const route = useRoute();
   const insets = useSafeAreaInsets();
   const [pageText, setPageText] = useState<string>();
   // One close per page: a return address may be reported more than once.
@@ -44,11 +42,8 @@ export function PaymentWebViewScreen({ arg }: RouteScreenProps) {
       }
       setPageText(buildPaymentPageText(gateway, prepared, profile));
     })();
-    const resultId = (route.params as { resultId?: number } | undefined)?.resultId;
     return () => {
       closed.current = true;
-      // Left by the system back action: the starter hears "no result".
-      if (resultId !== undefined) settleRouteResult(resultId, undefined);
     };
     // The page is made for one request.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -189,20 +189,44 @@ export function AppBarHeader(props: AppBarHeaderProps) {
     ? withOpacity(parseHexColor(colours.background), 0.3)
     : 'transparent';
 
+  // The header keeps its expanded height in the page's layout; as the page scrolls it slides up
+  // with the content until only the bar is left, while the bar itself stays at the top.
+  const collapse =
+    scrollY && expanded > BAR_HEIGHT
+      ? scrollY.interpolate({
+          inputRange: [0, expanded - BAR_HEIGHT],
+          outputRange: [0, expanded - BAR_HEIGHT],
+          extrapolate: 'clamp',
+        })
+      : undefined;
+
   return (
-    <View style={{ height: expanded }} testID="app-bar">
+    <Animated.View
+      style={{
+        height: expanded,
+        overflow: 'hidden',
+        transform: collapse ? [{ translateY: Animated.multiply(collapse, -1) }] : [],
+      }}
+      testID="app-bar"
+    >
       {headerImage ? (
-        <HeaderImage source={headerImage} height={expanded} scrollY={scrollY} />
+        <HeaderImage source={headerImage} height={expanded} scrollY={scrollY} collapse={collapse} />
       ) : null}
-      <View style={[styles.bar, { backgroundColor: barBackground }]}>
+      <Animated.View
+        style={[
+          styles.bar,
+          { backgroundColor: barBackground },
+          collapse ? { transform: [{ translateY: collapse }] } : null,
+        ]}
+      >
         {scrolled && !headerImage ? (
           <BlurView intensity={10} tint="default" style={StyleSheet.absoluteFill} />
         ) : null}
         {leading}
         <View style={styles.middle}>{title}</View>
         {actions}
-      </View>
-    </View>
+      </Animated.View>
+    </Animated.View>
   );
 }
 
@@ -210,23 +234,21 @@ function HeaderImage({
   source,
   height,
   scrollY,
+  collapse,
 }: {
   source: string | number;
   height: number;
   scrollY?: Animated.Value;
+  collapse?: Animated.AnimatedInterpolation<number>;
 }) {
-  const translateY = scrollY
-    ? scrollY.interpolate({
-        inputRange: [-height, 0, height],
-        outputRange: [-height / 2, 0, height * 0.5],
-        extrapolateRight: 'clamp',
-      })
-    : 0;
+  // Parallax: the image moves at half the page's speed while the header collapses, and zooms
+  // when the page is pulled past its top.
+  const translateY = collapse ? Animated.multiply(collapse, 0.5) : 0;
   const scale = scrollY
     ? scrollY.interpolate({
         inputRange: [-height, 0],
         outputRange: [2, 1],
-        extrapolateRight: 'clamp',
+        extrapolate: 'clamp',
       })
     : 1;
   return (

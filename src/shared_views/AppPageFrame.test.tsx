@@ -158,3 +158,23 @@ test('a pinned header turns frosted once the content scrolls under the bar', () 
   });
   expect(screen.queryByTestId('frosted-header-background')).toBeNull();
 });
+
+test.each([
+  [60, -60],
+  [100, -100],
+  [400, -100],
+])(
+  'an expanded bar of 150 scrolled by %p slides up by %p and keeps the bar at the top',
+  (y, shift) => {
+    renderWithApp(<Page showBackButton headerHeight={150} />, { navigation: tabScreens });
+    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: 3000 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    const header = screen.getByTestId('app-bar');
+    expect(header).toHaveStyle({ height: 150, transform: [{ translateY: shift }] });
+  },
+);

@@ -1,24 +1,13 @@
 // Browser tests: web export, the local back end on a free port, Chromium driven by playwright-core.
 import { spawn } from 'child_process';
 import * as fs from 'fs';
-import * as net from 'net';
 import * as path from 'path';
 
 import { createBackend } from '../dev/backend/server';
 import { localSettingsFor } from '../scripts/devEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { findChromium } from './support/chromium';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../dev/backend/freePort';
 
 async function run(): Promise<number> {
   const chromium = findChromium();

@@ -6,7 +6,8 @@ import fastifyFormbody from '@fastify/formbody';
 
 import { installIdentity, type Identity } from './identity';
 import { readResidentSeeds } from './residents';
-import { authorize, basicAuth, freePort, headerOfJwt, tokenRequest } from './testSupport';
+import { freePort } from '../freePort';
+import { authorize, basicAuth, headerOfJwt, tokenRequest } from './testSupport';
 
 let ORIGIN: string;
 let ISSUER: string;

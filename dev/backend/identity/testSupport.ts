@@ -2,24 +2,13 @@
 // walk through the sign-in pages with plain fetch (manual redirects, own cookie jar).
 import * as crypto from 'crypto';
 import type { FastifyInstance } from 'fastify';
-import * as net from 'net';
 
 import { localSettingsFor } from '../../../scripts/devEnv';
 import { createBackend } from '../server';
+import { freePort } from '../freePort';
 
 export const APP_REDIRECT = 'oidcmorvi001:/authenticated';
 export const APP_SIGNOUT_REDIRECT = 'oidcmorvi001:/signout-callback-oidc';
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export interface RunningBackend {
   origin: string;

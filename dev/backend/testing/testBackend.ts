@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import * as net from 'net';
 
 import { localSettingsFor } from '../../../scripts/devEnv';
 import { createBackend, type Resident } from '../server';
+import { freePort } from '../freePort';
 
 /** The header by which a test says which seeded resident is calling. */
 export const TEST_RESIDENT_HEADER = 'x-test-resident';
@@ -25,17 +25,6 @@ export interface TestBackend {
   /** fetch on the back end's origin, as `sub` when given. */
   call(path: string, init?: RequestInit & { as?: string }): Promise<Response>;
   close(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /**

@@ -29,6 +29,11 @@ const NATIVE_MODULES = [
   '@react-native-community/datetimepicker',
 ];
 
+const NATIVE_ONLY_OUTSIDE_PLATFORM = {
+  group: NATIVE_MODULES,
+  message: 'Native modules are used only inside src/platform/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,12 +50,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: NATIVE_MODULES,
-              message: 'Native modules are used only inside src/platform/.',
-            },
-          ],
+          patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM],
         },
       ],
     },
@@ -62,10 +62,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            {
-              group: NATIVE_MODULES,
-              message: 'Native modules are used only inside src/platform/.',
-            },
+            NATIVE_ONLY_OUTSIDE_PLATFORM,
             {
               group: ['**/features/**'],
               message: 'core/ and shared_views/ never import from features/.',

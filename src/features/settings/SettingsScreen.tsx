@@ -135,7 +135,7 @@ export function SettingsScreen() {
           testID="settings-dark-theme"
           value={!appState.lightTheme}
           onValueChange={() => void toggleTheme(appState).catch(logError)}
-          trackColor={{ true: accent }}
+          trackColor={{ false: hexColor(colours.divider), true: accent }}
           thumbColor="#FFFFFF"
           accessibilityLabel={texts.choose('Tamna tema', 'Dark theme')}
         />

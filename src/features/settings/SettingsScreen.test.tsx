@@ -92,6 +92,21 @@ describe('a guest', () => {
     },
   );
 
+  test("signing in on the screen loads and shows that resident's channels", async () => {
+    const { objects } = await renderSettings();
+    expect(mockedPreferences).not.toHaveBeenCalled();
+    const session = objects.userSession;
+    await act(async () => {
+      session.accessToken = 'access-1';
+      session.user = { sub: 'res-ana-horvat', firstName: 'Ana', lastName: 'Horvat' };
+      session.notify();
+    });
+    expect(await screen.findByText('Računi')).toBeTruthy();
+    expect(mockedPreferences).toHaveBeenCalledWith('res-ana-horvat');
+    await waitFor(() => expect(checkedOf(1)).toBe(true));
+    expect(screen.queryByText('Login')).toBeNull();
+  });
+
   test('the login text is mint and the heaviest weight', async () => {
     await renderSettings();
     const style = Object.assign({}, ...[screen.getByText('Login').props.style].flat(3));

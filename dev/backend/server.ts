@@ -7,6 +7,7 @@ import * as path from 'path';
 import { localSettingsFor } from '../../scripts/devEnv';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
+import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
@@ -58,6 +59,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   const identity = await installIdentity(app, context);
   if (!options.residentOf) context.residentOf = identity.residentOf;
   installPushTokens(app, context);
+  installNotificationPreferences(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
 

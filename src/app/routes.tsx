@@ -5,6 +5,7 @@ import type { PushMessage } from '../core/push/PushNotificationService';
 import { InvoiceDetailsScreen } from '../features/payments/InvoiceDetailsScreen';
 import { PaymentsScreen } from '../features/payments/PaymentsScreen';
 import { PaymentWebViewScreen } from '../features/payments/PaymentWebViewScreen';
+import { SettingsScreen } from '../features/settings/SettingsScreen';
 import { placeholderFor } from './PlaceholderScreen';
 
 export interface RouteScreenProps {
@@ -21,7 +22,7 @@ export interface TabScreenProps {
 /** The sixteen named routes. */
 export const namedRoutes: Record<NamedRoute, ComponentType<RouteScreenProps>> = {
   '/tenant-selection': placeholderFor('/tenant-selection'),
-  '/settings': placeholderFor('/settings'),
+  '/settings': SettingsScreen,
   '/settings-userinfo': placeholderFor('/settings-userinfo'),
   '/settings-language': placeholderFor('/settings-language'),
   '/payment-details': InvoiceDetailsScreen,

@@ -23,6 +23,8 @@ export const ICON_GLYPHS = {
   0xe256: 'home-repair-service', // the services tab
   0xe3e0: 'message', // the contact tab
   0xe5c5: 'arrow-drop-down',
+  0xf00d: 'edit',
+  0xe15f: 'arrow-forward-ios', // the settings rows' forward mark
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

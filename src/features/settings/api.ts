@@ -1,0 +1,46 @@
+import { createApiClient } from '../../core/api/createApiClient';
+import { ApiConfig } from '../../core/ApiConfig';
+import {
+  readChannelPreferences,
+  readNotificationChannel,
+  type ChannelPreference,
+  type NotificationChannel,
+} from './channels';
+
+export const CHANNELS_PATH = '/channels?isDeleted=false';
+export const USER_PREFERENCES_PATH = '/admin/user-preferences';
+
+/** The push channels; any answer other than 200 is an empty list. */
+export async function fetchNotificationChannels(): Promise<NotificationChannel[]> {
+  const client = await createApiClient(ApiConfig.notifications);
+  const response = await client.get(CHANNELS_PATH);
+  if (response.status !== 200) return [];
+  const results = (response.data as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) throw new Error('Channel answer without a "results" list');
+  return results.map(readNotificationChannel);
+}
+
+/** The resident's channel preferences; any answer other than 200 is an empty list. */
+export async function fetchChannelPreferences(userId: string): Promise<ChannelPreference[]> {
+  const client = await createApiClient(ApiConfig.notifications);
+  const response = await client.get(`${USER_PREFERENCES_PATH}/${encodeURIComponent(userId)}`);
+  if (response.status !== 200) return [];
+  return readChannelPreferences(response.data);
+}
+
+/** Stores the whole preference list; yields what the service kept (empty for non-200). */
+export async function updateUserPreferences(
+  userId: string,
+  preferences: readonly ChannelPreference[],
+): Promise<ChannelPreference[]> {
+  const client = await createApiClient(ApiConfig.notifications);
+  const response = await client.put(USER_PREFERENCES_PATH, {
+    userId,
+    userPreferences: preferences.map((p) => ({
+      channelTypeId: p.channelTypeId,
+      isDeactivated: p.isDeactivated,
+    })),
+  });
+  if (response.status !== 200) return [];
+  return readChannelPreferences(response.data);
+}

@@ -1,0 +1,68 @@
+import { z } from 'zod';
+
+/** A push channel of the notification service. */
+export interface NotificationChannel {
+  readonly id: number;
+  /** The channel's name as shown. */
+  readonly value: string;
+}
+
+/** Whether the resident receives a channel's pushes. */
+export interface ChannelPreference {
+  readonly channelTypeId: number;
+  readonly isDeactivated: boolean;
+}
+
+const ChannelSchema = z.object({ id: z.number().int(), value: z.string() });
+
+const PreferenceSchema = z.object({
+  channelTypeId: z.number().int(),
+  // Anything but a JSON true (missing, null, "true") counts as active.
+  isDeactivated: z.unknown().transform((value) => value === true),
+});
+
+/** Reads one channel; a missing key or a value of the wrong type fails the read. */
+export function readNotificationChannel(json: unknown): NotificationChannel {
+  const { id, value } = ChannelSchema.parse(json);
+  return { id, value };
+}
+
+export function readChannelPreference(json: unknown): ChannelPreference {
+  const { channelTypeId, isDeactivated } = PreferenceSchema.parse(json);
+  return { channelTypeId, isDeactivated };
+}
+
+/** A list of preferences; anything other than an array fails the read. */
+export function readChannelPreferences(json: unknown): ChannelPreference[] {
+  return z.array(z.unknown()).parse(json).map(readChannelPreference);
+}
+
+/** Whether a channel's checkbox is checked: a preference exists and is not deactivated. */
+export function isChannelChecked(
+  preferences: readonly ChannelPreference[],
+  channelId: number,
+): boolean {
+  const found = preferences.find((p) => p.channelTypeId === channelId);
+  return found !== undefined && !found.isDeactivated;
+}
+
+/**
+ * The preferences after a checkbox change, and whether the list is to be sent: a known channel
+ * flips (and is sent); an unknown one is added as active (and not sent).
+ */
+export function changeChannelPreference(
+  preferences: readonly ChannelPreference[],
+  channelId: number,
+  checked: boolean,
+): { preferences: ChannelPreference[]; send: boolean } {
+  const index = preferences.findIndex((p) => p.channelTypeId === channelId);
+  if (index < 0) {
+    return {
+      preferences: [...preferences, { channelTypeId: channelId, isDeactivated: false }],
+      send: false,
+    };
+  }
+  const next = [...preferences];
+  next[index] = { channelTypeId: channelId, isDeactivated: !checked };
+  return { preferences: next, send: true };
+}

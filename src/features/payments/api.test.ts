@@ -1,36 +1,16 @@
 import { AxiosError } from 'axios';
 
-import { buildBaseUrls } from '../../app/AppConfig';
-import { ApiConfig } from '../../core/ApiConfig';
 import {
-  startTestServer,
+  serveBackendForTests,
   useFakeTimersBesideSockets,
   waitUntil,
-  type TestServer,
 } from '../../core/api/testing/testServer';
-import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { fetchCompanies, fetchInvoice, fetchInvoices, prepareAnnounce } from './api';
 import { newPaymentRequest, paymentItemOf } from './cardPayment';
 import { readInvoice } from './invoices';
 import { invoiceJson } from './testing/invoiceFixture';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  ApiConfig.setBaseUrls(buildBaseUrls(server.origin));
-});
-
-afterAll(async () => {
-  await server.close();
-  ApiConfig.clear();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-  secureStorageDouble.reset();
-  secureStorageDouble.values.set('access-token', 'access-1');
-});
+const server = serveBackendForTests('access-1');
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,7 +1,4 @@
-import { buildBaseUrls } from '../../app/AppConfig';
-import { ApiConfig } from '../../core/ApiConfig';
-import { startTestServer, type TestServer } from '../../core/api/testing/testServer';
-import { secureStorageDouble } from '../../platform/testing/secureStorage';
+import { serveBackendForTests } from '../../core/api/testing/testServer';
 import { fetchChannelPreferences, fetchNotificationChannels, updateUserPreferences } from './api';
 import {
   changeChannelPreference,
@@ -10,23 +7,7 @@ import {
   readNotificationChannel,
 } from './channels';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  ApiConfig.setBaseUrls(buildBaseUrls(server.origin));
-});
-
-afterAll(async () => {
-  await server.close();
-  ApiConfig.clear();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-  secureStorageDouble.reset();
-  secureStorageDouble.values.set('access-token', 'access-1');
-});
+const server = serveBackendForTests('access-1');
 
 describe('readers', () => {
   test('a channel keeps its id and value; a bad one fails the read', () => {

@@ -2,6 +2,10 @@
 import * as http from 'http';
 import * as net from 'net';
 
+import { buildBaseUrls } from '../../../app/AppConfig';
+import { secureStorageDouble } from '../../../platform/testing/secureStorage';
+import { ApiConfig } from '../../ApiConfig';
+
 export interface SeenRequest {
   readonly method: string;
   readonly url: string;
@@ -89,5 +93,31 @@ export function useFakeTimersBesideSockets(): void {
       'hrtime',
       'performance',
     ],
+  });
+}
+
+/**
+ * One test server for a whole test file, standing in for every base URL of the back end. Before
+ * each test its request log and the secure store are cleared, and `accessToken` (when given) is
+ * stored as the signed-in resident's token. The returned object forwards to the live server.
+ */
+export function serveBackendForTests(accessToken?: string): TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    ApiConfig.setBaseUrls(buildBaseUrls(server.origin));
+  });
+  afterAll(async () => {
+    await server?.close();
+    ApiConfig.clear();
+  });
+  beforeEach(() => {
+    server!.requests.length = 0;
+    secureStorageDouble.reset();
+    if (accessToken !== undefined) secureStorageDouble.values.set('access-token', accessToken);
+  });
+  return new Proxy({} as TestServer, {
+    get: (_target, key) => Reflect.get(server!, key),
+    set: (_target, key, value) => Reflect.set(server!, key, value),
   });
 }

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
@@ -10,6 +8,7 @@ import { InvoiceListItem } from './InvoiceListItem';
 import { readInvoice } from './invoices';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import { invoiceJson } from './testing/invoiceFixture';
+import { swipeToPayToTheEnd } from './testing/swipe';
 
 jest.mock('./api');
 const mockedFetchInvoice = jest.mocked(fetchInvoice);
@@ -91,17 +90,7 @@ test('paying from the details page reads the invoice again and shows the paid ca
   mockedFetchInvoice.mockResolvedValueOnce(unpaid()).mockResolvedValue(paid());
   renderDetails();
   await screen.findByTestId('payment-card-unpaid');
-  fireEvent(screen.getByTestId('swipe-to-pay'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
-  });
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('swipe-knob'), [
-      { state: State.BEGAN, absoluteX: 23 },
-      { state: State.ACTIVE, absoluteX: 150 },
-      { state: State.ACTIVE, absoluteX: 300 },
-      { state: State.END, absoluteX: 300 },
-    ]);
-  });
+  await swipeToPayToTheEnd();
   await screen.findByTestId('gateway-web-view');
   expect(mockedPrepare.mock.calls[0][0].data).toEqual([
     { invoiceGuid: 'inv-1', orderId: 'order-1', amount: 10, shopId: 'shop-water' },

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
@@ -10,6 +8,7 @@ import { readInvoice, type CompanyRecord, type InvoiceRecord } from './invoices'
 import { PaymentsScreen } from './PaymentsScreen';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import { invoiceJson } from './testing/invoiceFixture';
+import { swipeToPayToTheEnd } from './testing/swipe';
 
 jest.mock('./api');
 const mockedFetchInvoices = jest.mocked(fetchInvoices);
@@ -173,17 +172,7 @@ async function checkTwoAndSwipe() {
   await screen.findByTestId('invoice-checkbox-a');
   fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
   fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
-  fireEvent(screen.getByTestId('swipe-to-pay'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
-  });
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('swipe-knob'), [
-      { state: State.BEGAN, absoluteX: 23 },
-      { state: State.ACTIVE, absoluteX: 150 },
-      { state: State.ACTIVE, absoluteX: 300 },
-      { state: State.END, absoluteX: 300 },
-    ]);
-  });
+  await swipeToPayToTheEnd();
   await screen.findByTestId('gateway-web-view');
 }
 
@@ -236,17 +225,7 @@ test('a refused preparation closes the page before any web view, without a dialo
   renderScreen();
   await screen.findByTestId('invoice-checkbox-a');
   fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
-  fireEvent(screen.getByTestId('swipe-to-pay'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
-  });
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('swipe-knob'), [
-      { state: State.BEGAN, absoluteX: 23 },
-      { state: State.ACTIVE, absoluteX: 150 },
-      { state: State.ACTIVE, absoluteX: 300 },
-      { state: State.END, absoluteX: 300 },
-    ]);
-  });
+  await swipeToPayToTheEnd();
   await waitFor(() => expect(mockedPrepare).toHaveBeenCalled());
   await waitFor(() => expect(screen.queryByTestId('page-/payment-web-view')).toBeNull());
   expect(paymentWebViewDouble.shown).toBeUndefined();

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** An ISO 8601 date-time text as a Date; anything else is a format error, never an invalid Date. */
 export function parseIsoDateTime(text: string): Date {

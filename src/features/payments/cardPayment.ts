@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { PaymentGatewaySettings } from '../../app/AppConfig';
 import type { UserProfile } from '../../core/session/UserSession';

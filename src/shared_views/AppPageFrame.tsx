@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import {
@@ -21,7 +20,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
 import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
@@ -54,9 +53,6 @@ export interface AppPageFrameProps extends AppBarOptions {
   resizeForKeyboard?: boolean;
 }
 
-/** The navigation of the last page frame built; push taps navigate from it. */
-export const pageContext: { current: NavigationProp<ParamListBase> | null } = { current: null };
-
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
 export function AppPageFrame(props: AppPageFrameProps) {
   const {
@@ -72,7 +68,6 @@ export function AppPageFrame(props: AppPageFrameProps) {
     ...barOptions
   } = props;
   const colours = useActiveColours();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const ownScrollRef = useRef<ScrollView>(null);
@@ -80,10 +75,6 @@ export function AppPageFrame(props: AppPageFrameProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    pageContext.current = navigation;
-  });
 
   useEffect(() => {
     PushNotificationService.instance.subscribePublicTopic('public-hr');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/RootContext';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor, parseHexColor, withOpacity } from '../../core/colours';
 import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations';
 import { pushRoute } from '../../core/navigation';

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
-import { useAppState } from '../../app/RootContext';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
 import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations';
 import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
@@ -122,7 +121,7 @@ export class PaymentsController extends Notifier {
 }
 
 /** The payments tab: unpaid and all invoices, filters, checkboxes and the swipe control. */
-export function PaymentsScreen(_props: TabScreenProps) {
+export function PaymentsScreen() {
   const appState = useAppState();
   const texts = useAppTexts();
   const { width } = useWindowDimensions();

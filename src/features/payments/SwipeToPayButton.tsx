@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { I18nManager, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { useAppState } from '../../app/RootContext';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
 import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';

@@ -16,7 +16,7 @@ import * as zlib from 'zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
-import { loadLocalSettings } from '../scripts/devEnv';
+import { loadLocalSettings } from '../dev/devEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { kb, measureWebBuild } from '../scripts/webSizes';
 

@@ -41,6 +41,9 @@ import type * as TestUuid from './testing/uuid';
 import type * as NativePaymentWebView from './paymentWebView';
 import type * as WebPaymentWebView from './paymentWebView.web';
 import type * as TestPaymentWebView from './testing/paymentWebView';
+import type * as NativeGestureRoot from './gestureRoot';
+import type * as WebGestureRoot from './gestureRoot.web';
+import type * as TestGestureRoot from './testing/gestureRoot';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
@@ -76,4 +79,6 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestUuid, typeof NativeUuid>>>,
   Holds<AllTrue<Offers<typeof WebPaymentWebView, typeof NativePaymentWebView>>>,
   Holds<AllTrue<Offers<typeof TestPaymentWebView, typeof NativePaymentWebView>>>,
+  Holds<AllTrue<Offers<typeof WebGestureRoot, typeof NativeGestureRoot>>>,
+  Holds<AllTrue<Offers<typeof TestGestureRoot, typeof NativeGestureRoot>>>,
 ];

@@ -9,6 +9,7 @@ import { loadTenants } from '../core/state/tenants';
 import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
+import { loadAppFonts } from './fonts';
 
 export const SHOW_SECOND_MS = 1_000;
 export const OPEN_HOME_MS = 4_000;
@@ -57,14 +58,21 @@ export function SplashScreen() {
   const [showSecond, setShowSecond] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(
-    () =>
-      startSplash(objects.appState, objects.locationNotifier, {
-        showSecond: () => setShowSecond(true),
-        openHome: () => navigation.reset({ index: 0, routes: [{ name: '/home' }] }),
-      }),
-    [objects, navigation],
-  );
+  useEffect(() => {
+    let shown = true;
+    const stop = startSplash(objects.appState, objects.locationNotifier, {
+      showSecond: () => setShowSecond(true),
+      // The pages after the splash draw text: they open once the fonts are there.
+      openHome: () =>
+        void loadAppFonts().then(() => {
+          if (shown) navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+        }),
+    });
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [objects, navigation]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

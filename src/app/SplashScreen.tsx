@@ -9,7 +9,9 @@ import { loadTenants } from '../core/state/tenants';
 import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
+import { logRejection } from '../core/logError';
 import { loadAppFonts } from './fonts';
+import { routeScreens } from './routes';
 
 export const SHOW_SECOND_MS = 1_000;
 export const OPEN_HOME_MS = 4_000;
@@ -60,6 +62,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
+    // The home tab's code loads while the splash shows, so it opens without a blank frame.
+    logRejection(routeScreens['/home'].preload());
     const stop = startSplash(objects.appState, objects.locationNotifier, {
       showSecond: () => setShowSecond(true),
       // The pages after the splash draw text: they open once the fonts are there.

@@ -1,9 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { PaymentRequest } from '../features/payments/cardPayment';
-import { placeholderFor } from './PlaceholderScreen';
 
 /**
  * Every route and the argument its screen takes (`undefined`: none). Named routes, the five tab
@@ -58,46 +57,79 @@ type ScreenOf<N extends RouteName> = ComponentType<
   RouteScreenProps<N> & (N extends TabRoute ? TabScreenProps : object)
 >;
 
+/** A route's screen; `preload` fetches its code ahead of the first visit. */
+export type RouteScreen<N extends RouteName> = ScreenOf<N> & { preload(): Promise<unknown> };
+
 /**
- * A screen loaded on demand: its code is fetched the first time the route opens (the browser
- * build puts each in its own file), so the start path carries only the splash and the root.
+ * A screen loaded on demand, the way every screen of this table is added:
+ *
+ *   '/x': onDemand(() => import('../features/x/XScreen'), 'XScreen'),
+ *
+ * Its code is fetched the first time the route opens (the browser build puts each screen in a
+ * file of its own, the phone evaluates it only then), so the start path carries only the splash,
+ * the root and the app-wide state. Until it is there the page shows its page colour. Import
+ * screens and the heavy libraries they use (web view, gestures, animations, HTML, pickers) only
+ * through here, never from the root or from app-wide state.
  */
 function onDemand<N extends RouteName>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ScreenOf<N> {
-  return lazy(async () => ({ default: (await load())[exportName] as ScreenOf<N> }));
+): RouteScreen<N> {
+  let loaded: ScreenOf<N> | undefined;
+  let loading: Promise<{ default: ScreenOf<N> }> | undefined;
+  const preload = () =>
+    (loading ??= load().then((module) => {
+      loaded = module[exportName] as ScreenOf<N>;
+      if (!loaded) throw new Error(`The screen module has no export ${exportName}`);
+      return { default: loaded };
+    }));
+  const Lazy = lazy(preload) as unknown as ComponentType<object>;
+  // Once the code is there (preloaded, or seen before) the screen draws without a fallback frame.
+  // The choice is kept for the page's life: switching types later would remount the screen.
+  function OnDemandScreen(props: object) {
+    const [type] = useState<ComponentType<object>>(() => (loaded as ComponentType<object>) ?? Lazy);
+    return createElement(type, props);
+  }
+  return Object.assign(OnDemandScreen as unknown as ScreenOf<N>, { preload });
+}
+
+/** A page still to come: its route name in the app's frame, loaded on demand like the rest. */
+function placeholder<N extends RouteName>(name: N): RouteScreen<N> {
+  return onDemand<N>(
+    () => import('./PlaceholderScreen').then((m) => ({ Placeholder: m.placeholderFor(name) })),
+    'Placeholder',
+  );
 }
 
 /** The screen of every route but "/" (the splash, which the root shows itself). */
-export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
-  '/home': placeholderFor('/home'),
+export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = {
+  '/home': placeholder('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
-  '/services': placeholderFor('/services'),
-  '/events': placeholderFor('/events'),
-  '/chat': placeholderFor('/chat'),
-  '/tenant-selection': placeholderFor('/tenant-selection'),
+  '/services': placeholder('/services'),
+  '/events': placeholder('/events'),
+  '/chat': placeholder('/chat'),
+  '/tenant-selection': placeholder('/tenant-selection'),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
-  '/settings-userinfo': placeholderFor('/settings-userinfo'),
-  '/settings-language': placeholderFor('/settings-language'),
+  '/settings-userinfo': placeholder('/settings-userinfo'),
+  '/settings-language': placeholder('/settings-language'),
   '/payment-details': onDemand(
     () => import('../features/payments/InvoiceDetailsScreen'),
     'InvoiceDetailsScreen',
   ),
-  '/tmp': placeholderFor('/tmp'),
-  '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
-  '/chat-new-topic': placeholderFor('/chat-new-topic'),
-  '/chat-new-message': placeholderFor('/chat-new-message'),
-  '/notifications': placeholderFor('/notifications'),
-  '/terms-of-use': placeholderFor('/terms-of-use'),
-  '/useful-info': placeholderFor('/useful-info'),
-  '/help-page': placeholderFor('/help-page'),
-  '/useful-info-detail-page': placeholderFor('/useful-info-detail-page'),
+  '/tmp': placeholder('/tmp'),
+  '/chat-new-vendor': placeholder('/chat-new-vendor'),
+  '/chat-new-topic': placeholder('/chat-new-topic'),
+  '/chat-new-message': placeholder('/chat-new-message'),
+  '/notifications': placeholder('/notifications'),
+  '/terms-of-use': placeholder('/terms-of-use'),
+  '/useful-info': placeholder('/useful-info'),
+  '/help-page': placeholder('/help-page'),
+  '/useful-info-detail-page': placeholder('/useful-info-detail-page'),
   '/payment-web-view': onDemand(
     () => import('../features/payments/PaymentWebViewScreen'),
     'PaymentWebViewScreen',
   ),
-  '/quick-actions': placeholderFor('/quick-actions'),
+  '/quick-actions': placeholder('/quick-actions'),
 };
 
 export interface TabRouteDescriptor {

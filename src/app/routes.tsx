@@ -1,6 +1,7 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
+import { onDemand as onDemandComponent } from '../core/onDemand';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { PaymentRequest } from '../features/payments/cardPayment';
 
@@ -75,22 +76,7 @@ function onDemand<N extends RouteName>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): RouteScreen<N> {
-  let loaded: ScreenOf<N> | undefined;
-  let loading: Promise<{ default: ScreenOf<N> }> | undefined;
-  const preload = () =>
-    (loading ??= load().then((module) => {
-      loaded = module[exportName] as ScreenOf<N>;
-      if (!loaded) throw new Error(`The screen module has no export ${exportName}`);
-      return { default: loaded };
-    }));
-  const Lazy = lazy(preload) as unknown as ComponentType<object>;
-  // Once the code is there (preloaded, or seen before) the screen draws without a fallback frame.
-  // The choice is kept for the page's life: switching types later would remount the screen.
-  function OnDemandScreen(props: object) {
-    const [type] = useState<ComponentType<object>>(() => (loaded as ComponentType<object>) ?? Lazy);
-    return createElement(type, props);
-  }
-  return Object.assign(OnDemandScreen as unknown as ScreenOf<N>, { preload });
+  return onDemandComponent(load, exportName) as unknown as RouteScreen<N>;
 }
 
 /** A page still to come: its route name in the app's frame, loaded on demand like the rest. */

@@ -19,7 +19,6 @@ import type { AppState } from '../core/state/AppState';
 import type { AppTheme } from '../core/theme';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppProviders } from './AppProviders';
-import { loadAppFonts } from './fonts';
 import { createRootObjects } from './rootObjects';
 import { generateTabRoute, routeScreens } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -69,9 +68,6 @@ function PageColourFallback() {
 
 export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
   const objects = useOnce(() => createRootObjects(appState));
-
-  // The splash needs no font: the root draws at once and the fonts load behind it.
-  useOnce(() => loadAppFonts());
 
   return (
     <GestureRoot style={styles.fill}>

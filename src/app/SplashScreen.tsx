@@ -51,6 +51,15 @@ export function startSplash(
   };
 }
 
+/**
+ * The fonts and the home tab's code, fetched once the first picture is there (so they do not hold
+ * it up) and in any case before the home tab opens. Safe to call again.
+ */
+function loadWhatHomeNeeds(): void {
+  logRejection(loadAppFonts());
+  logRejection(routeScreens['/home'].preload());
+}
+
 /** The initial route "/": the two splash images cross-fade, then the home tab replaces it. */
 export function SplashScreen() {
   const navigation = useNavigation();
@@ -62,15 +71,15 @@ export function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
-    // The home tab's code loads while the splash shows, so it opens without a blank frame.
-    logRejection(routeScreens['/home'].preload());
     const stop = startSplash(objects.appState, objects.locationNotifier, {
       showSecond: () => setShowSecond(true),
       // The pages after the splash draw text: they open once the fonts are there.
-      openHome: () =>
+      openHome: () => {
+        loadWhatHomeNeeds();
         void loadAppFonts().then(() => {
           if (shown) navigation.reset({ index: 0, routes: [{ name: '/home' }] });
-        }),
+        });
+      },
     });
     return () => {
       shown = false;
@@ -99,6 +108,7 @@ export function SplashScreen() {
       >
         <Image
           source={imageAsset(colours.splashImage1)}
+          onLoad={loadWhatHomeNeeds}
           style={size}
           contentFit="cover"
           contentPosition="top center"

@@ -22,7 +22,7 @@ let loading: Promise<void> | undefined;
 
 /**
  * Loads the Poppins weights once. The splash draws no text, so nothing waits for them before
- * the first frame: they load while the splash shows, and leaving the splash waits for this.
+ * its first picture: they load while it shows, and leaving the splash waits for this.
  * A font that fails to load leaves its texts in the system font.
  */
 export function loadAppFonts(): Promise<void> {

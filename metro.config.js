@@ -4,21 +4,22 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Inline requires: a module's imports are evaluated where they are first used, not when the
-// module loads, so start-up runs only what the first screen touches. React and React Native stay
-// eager (every screen needs them at once, and inlining them only adds lookups).
+// Inline requires on the phone: a module's imports are evaluated where they are first used, not
+// when the module loads, so start-up runs only what the first screen touches. React and React
+// Native stay eager (every screen needs them at once). The browser build loads screens as files of
+// their own instead; there inlining measured no faster and held a little more memory at the first
+// frame (npm run bench), so it stays off.
 const NON_INLINED = [
   'React',
   'react',
   'react/jsx-runtime',
   'react/jsx-dev-runtime',
   'react-native',
-  'react-native-web',
 ];
-config.transformer.getTransformOptions = async () => ({
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires: true,
+    inlineRequires: platform !== 'web',
     nonInlinedRequires: NON_INLINED,
   },
 });

@@ -9,7 +9,7 @@ import { loadTenants } from '../core/state/tenants';
 import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
-import { logRejection } from '../core/logError';
+import { logError, logRejection } from '../core/logError';
 import { loadAppFonts } from './fonts';
 import { routeScreens } from './routes';
 
@@ -36,10 +36,10 @@ export function startSplash(
   const timers: ReturnType<typeof setTimeout>[] = [];
   requestCurrentPosition()
     .then((position) => setValueAndNotify(locationNotifier, position))
-    .catch((error) => console.log('Error: ', String(error)));
+    .catch((error: unknown) => logError('Error: ', error));
   loadTenants(appState)
     // A broken tenant list must not keep the resident on the splash.
-    .catch((error) => console.log('Error: ', String(error)))
+    .catch((error: unknown) => logError('Error: ', error))
     .then(() => {
       if (stopped) return;
       timers.push(setTimeout(steps.showSecond, SHOW_SECOND_MS));

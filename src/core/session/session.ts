@@ -1,4 +1,10 @@
 import { getBuildSettings } from '../../platform/buildSettings';
+import {
+  clearLaunchUrl,
+  getLaunchUrl,
+  signInRedirectUri,
+  signOutRedirectUri,
+} from '../../platform/launchAddress';
 import type { TokenAnswer } from '../../platform/oidcTypes';
 import { getMessagingToken } from '../../platform/push';
 import { createApiClient } from '../api/createApiClient';
@@ -109,8 +115,7 @@ export const SIGN_IN_CANCELLED = 'cancelled';
  * closed the page.
  */
 export async function signIn(): Promise<TokenAnswer | undefined | typeof SIGN_IN_CANCELLED> {
-  const { fetchDiscovery, openInBrowser, prepareAuthorization, signInRedirectUri } =
-    await loadOidc();
+  const { fetchDiscovery, openInBrowser, prepareAuthorization } = await loadOidc();
   const discovery = await fetchDiscovery(ApiConfig.id);
   const start = await prepareAuthorization(
     { clientId: LOGIN_CLIENT_ID, scopes: LOGIN_SCOPES, redirectUri: signInRedirectUri() },
@@ -189,7 +194,7 @@ export async function signInPressed(session: UserSession): Promise<void> {
 /** Ends the session at the identity server; true when that completed. */
 export async function signOut(idToken: string | undefined): Promise<boolean> {
   try {
-    const { endSessionUrl, fetchDiscovery, openInBrowser, signOutRedirectUri } = await loadOidc();
+    const { endSessionUrl, fetchDiscovery, openInBrowser } = await loadOidc();
     const discovery = await fetchDiscovery(ApiConfig.id);
     const state = randomState();
     const url = endSessionUrl(discovery, idToken, signOutRedirectUri(), state);
@@ -231,7 +236,6 @@ export type LaunchReturn = 'signed-in' | 'signed-out' | undefined;
  * browser build always does this; natively when the app was closed meanwhile).
  */
 export async function finishBrowserReturn(session: UserSession): Promise<LaunchReturn> {
-  const { clearLaunchUrl, getLaunchUrl, signInRedirectUri, signOutRedirectUri } = await loadOidc();
   const url = await getLaunchUrl();
   if (!url) return undefined;
   if (url.startsWith(signInRedirectUri())) {

@@ -150,7 +150,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         {showBell ? (
           <Pressable
             onPress={() =>
-              session.isSignedIn ? void pushRoute('/notifications') : openLoginSheet()
+              session.isSignedIn ? void pushRoute('/notifications') : void openLoginSheet()
             }
             accessibilityRole="button"
             accessibilityLabel="Notifications"

@@ -65,13 +65,13 @@ export interface PageScroller {
   scrollToStart(options?: { animated?: boolean }): void;
 }
 
-export interface AppPageFrameProps extends AppBarOptions {
+export interface AppPageFrameProps<T = unknown> extends AppBarOptions {
   content: ReactNode;
   /**
    * Rows that follow `content` in the same scrolling page. The page then scrolls as one
    * virtualized list (a list inside the page's scroll view would draw every row at once).
    */
-  list?: PageListBody<any>;
+  list?: PageListBody<T>;
   hideBottomBar?: boolean;
   /** Keeps the page scrolled to its end (the newest row) after every render. */
   scrollToEnd?: boolean;
@@ -85,7 +85,7 @@ export interface AppPageFrameProps extends AppBarOptions {
 }
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
-export function AppPageFrame(props: AppPageFrameProps) {
+export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
   const {
     content,
     list,
@@ -103,7 +103,7 @@ export function AppPageFrame(props: AppPageFrameProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scrollViewRef = useRef<ScrollView>(null);
-  const listRef = useRef<FlatList<any>>(null);
+  const listRef = useRef<FlatList<unknown>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -258,9 +258,9 @@ export function AppPageFrame(props: AppPageFrameProps) {
 const HEADER_ROW = Symbol('header');
 const CONTENT_ROW = Symbol('content');
 
-interface PageListProps {
-  readonly list: PageListBody<any>;
-  readonly listRef: RefObject<FlatList<any> | null>;
+interface PageListProps<T> {
+  readonly list: PageListBody<T>;
+  readonly listRef: RefObject<FlatList<unknown> | null>;
   readonly header?: ReactElement;
   readonly content?: ReactNode;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
@@ -272,7 +272,7 @@ interface PageListProps {
  * The virtualized body: the bar (pinned) and the content are its first two rows, the page's rows
  * follow. Callbacks are stable, so a new row list re-renders only the rows that changed.
  */
-function PageList({
+function PageList<T>({
   list,
   listRef,
   header,
@@ -280,7 +280,7 @@ function PageList({
   refreshControl,
   onScroll,
   spacer,
-}: PageListProps) {
+}: PageListProps<T>) {
   const { data, renderItem, keyOf, inverted = false, onEndReached, onStartReached } = list;
   const leading = header ? 2 : 0;
   const rows = useMemo(
@@ -293,7 +293,7 @@ function PageList({
         ? 'page-bar'
         : item === CONTENT_ROW
           ? 'page-content'
-          : keyOf(item, index - leading),
+          : keyOf(item as T, index - leading),
     [keyOf, leading],
   );
   // The bar and the content change with the page; the two leading rows read them from a small
@@ -307,7 +307,7 @@ function PageList({
       ) : item === CONTENT_ROW ? (
         <LeadingRow slot="content" rows={leadingRows} />
       ) : (
-        renderItem(item, index - leading)
+        renderItem(item as T, index - leading)
       ),
     [renderItem, leading, leadingRows],
   );

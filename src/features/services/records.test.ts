@@ -6,7 +6,7 @@ import {
   writePayerRequest,
   writeService,
 } from './records';
-import { addressJson, payerJson, requestJson, serviceJson } from './testing/serviceFixtures';
+import { addressJson, requestJson, serviceJson } from './testing/serviceFixtures';
 
 describe('services', () => {
   test('a full service reads with its address, owner and payers, none selected', () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hexColor } from '../../core/colours';
@@ -62,6 +62,31 @@ export function ServicesScreen({ arg }: RouteScreenProps<'/services'> & TabScree
     reload: controller.loadServicesScreen,
   }));
 
+  // Stable, so the list redraws only the rows whose records changed.
+  const renderItem = useCallback(
+    (row: Row) => {
+      switch (row.kind) {
+        case 'service':
+          return (
+            <ServiceCard
+              service={row.service}
+              index={row.index}
+              onTogglePayer={handlers.togglePayer}
+              onAddPayer={handlers.addPayer}
+              onDone={handlers.reload}
+            />
+          );
+        case 'received':
+          return <ReceivedRequestItem request={row.request} onOpen={handlers.openRequest} />;
+        case 'sent':
+          return <SentRequestItem request={row.request} />;
+        case 'end':
+          return <View style={styles.end} />;
+      }
+    },
+    [handlers],
+  );
+
   const tab = state.selectedTab;
   const pending =
     tab === '1' && state.services && state.receivedRequests
@@ -118,26 +143,7 @@ export function ServicesScreen({ arg }: RouteScreenProps<'/services'> & TabScree
       list={{
         data: rows,
         keyOf: keyOfRow,
-        renderItem: (row: Row) => {
-          switch (row.kind) {
-            case 'service':
-              return (
-                <ServiceCard
-                  service={row.service}
-                  index={row.index}
-                  onTogglePayer={handlers.togglePayer}
-                  onAddPayer={handlers.addPayer}
-                  onDone={handlers.reload}
-                />
-              );
-            case 'received':
-              return <ReceivedRequestItem request={row.request} onOpen={handlers.openRequest} />;
-            case 'sent':
-              return <SentRequestItem request={row.request} />;
-            case 'end':
-              return <View style={styles.end} />;
-          }
-        },
+        renderItem,
       }}
     />
   );

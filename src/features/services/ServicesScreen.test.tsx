@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../app/testing/renderWithApp';
+import { EnglishAppTexts } from '../../core/l10n/AppLocalizations';
 import {
   addPayer,
   confirmPayerRequest,
@@ -17,6 +18,7 @@ import {
   type PayerRequestsRecord,
   type ServiceRecord,
 } from './records';
+import { ServicesController } from './ServicesController';
 import { ServicesScreen } from './ServicesScreen';
 import {
   addressJson,
@@ -108,7 +110,12 @@ async function renderScreen(
   return view;
 }
 
-const loaded = () => screen.findByTestId(`service-address-${OWNED}`);
+/** Both loads are in and drawn. */
+async function loaded() {
+  await screen.findByTestId(`service-address-${OWNED}`);
+  await waitFor(() => expect(mocked.requests).toHaveBeenCalled());
+  await waitFor(() => expect(screen.queryByTestId('progress-indicator')).toBeNull());
+}
 const selected = () =>
   screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.testID;
 
@@ -326,4 +333,39 @@ test('"ADD PAYER" opens the page; a sent request shows the dialog over the servi
   expect(mocked.services).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('info-dialog-ok'));
   await waitFor(() => expect(mocked.services).toHaveBeenCalledTimes(2));
+});
+
+describe('overlapping loads', () => {
+  async function controllerOf() {
+    const objects = await signedInObjects(ANA_OIB);
+    return new ServicesController(objects.userSession, '1', () => new EnglishAppTexts());
+  }
+
+  test('an older services answer that arrives last does not overwrite the newer one', async () => {
+    const controller = await controllerOf();
+    const older = deferred<ServiceRecord[]>();
+    const newer = deferred<ServiceRecord[]>();
+    mocked.services.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = controller.loadServices();
+    const second = controller.loadServices();
+    await act(async () => newer.resolve(services().slice(1)));
+    await second;
+    await act(async () => older.resolve(services()));
+    await first;
+    expect(controller.state.services?.map((s) => s.uuid)).toEqual(['svc-2']);
+    expect(controller.state.isLoading).toBe(false);
+  });
+
+  test('of two quick tab switches the later one is the tab shown', async () => {
+    const controller = await controllerOf();
+    const slowRequests = deferred<PayerRequestsRecord | undefined>();
+    mocked.requests.mockReturnValueOnce(slowRequests.promise);
+    const toSent = controller.switchServicesTab('3');
+    const toReceived = controller.switchServicesTab('2');
+    await toReceived;
+    expect(controller.state.selectedTab).toBe('2');
+    await act(async () => slowRequests.resolve(requests()));
+    await toSent;
+    expect(controller.state.selectedTab).toBe('2');
+  });
 });

@@ -1,4 +1,6 @@
 import {
+  addressLine,
+  payerDisplayName,
   readPayerRequests,
   readService,
   readServiceList,
@@ -6,7 +8,7 @@ import {
   writePayerRequest,
   writeService,
 } from './records';
-import { addressJson, requestJson, serviceJson } from './testing/serviceFixtures';
+import { addressJson, payerJson, requestJson, serviceJson } from './testing/serviceFixtures';
 
 describe('services', () => {
   test('a full service reads with its address, owner and payers, none selected', () => {
@@ -130,4 +132,18 @@ describe('payer requests', () => {
       confirmedDate: '2026-11-21T08:00:00.000Z',
     });
   });
+});
+
+test.each([
+  ['the full name', payerJson(), 'Marija Babić'],
+  ['first and last name without a full name', payerJson({ fullName: null }), 'Marija Babić'],
+  ['the first name alone', payerJson({ fullName: undefined, lastName: null }), 'Marija'],
+])('a payer row shows %s', (_name, json, shown) => {
+  const service = readService(serviceJson({ addresses: [addressJson({ payers: [json] })] }));
+  expect(payerDisplayName(service.addresses[0].payers[0])).toBe(shown);
+});
+
+test('an address without a city is its street line alone', () => {
+  expect(addressLine({ address: 'Vukovarska 5', city: 'Korna' })).toBe('Vukovarska 5, Korna');
+  expect(addressLine({ address: 'Vukovarska 5', city: undefined })).toBe('Vukovarska 5');
 });

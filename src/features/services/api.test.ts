@@ -25,6 +25,8 @@ test('services come from the bare array for the OIB, with the bearer token', asy
 test('an OIB from the profile cannot leave its path segment', async () => {
   server.handler = () => ({ status: 200, body: [] });
   await fetchServicesByOib('../Payer?x=1');
+  await expect(fetchServicesByOib('..')).rejects.toThrow();
+  await expect(declinePayerRequest('.')).rejects.toThrow();
   expect(server.requests.map((r) => r.url)).toEqual(['/kor/api/Service/oib/..%2FPayer%3Fx%3D1']);
 });
 

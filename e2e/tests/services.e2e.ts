@@ -65,9 +65,11 @@ test('the owner asks someone to pay; they accept on the services tab and see it 
     .getByTestId('info-dialog')
     .getByText('Uspješno ste poslali zahtjev korisniku!')
     .waitFor();
+  // The dialog stands over the services screen once the page has gone.
+  await page.getByTestId('page-/add-payer').waitFor({ state: 'detached' });
+  await waitForDialogShown(page, 'info-dialog');
   await screenshot(page, 'services-add-payer-sent-hr-light');
   await closeInfoDialog(page, 'Uspješno ste poslali zahtjev korisniku!');
-  assert.equal(await page.getByTestId('page-/add-payer').count(), 0);
   await owner.close();
 
   const payer = await openServices('res-ivan-kovacic', 'IK', 'en-US', DARK);

@@ -4,6 +4,8 @@ import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../c
 import { onDemand as onDemandComponent } from '../core/onDemand';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { PaymentRequest } from '../features/payments/cardPayment';
+import type { AddPayerArgs } from '../features/services/AddPayerScreen';
+import type { PayerRequestDetails } from '../features/services/ServicesController';
 
 /**
  * Every route and the argument its screen takes (`undefined`: none). Named routes, the five tab
@@ -37,12 +39,21 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': unknown;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
+  // Pages pushed without being named routes.
+  /** The service and its address a payer is added to. */
+  '/add-payer': AddPayerArgs;
+  /** A received payer request. */
+  '/payer-request-details': PayerRequestDetails;
 }
 
 /** Pages that close with a value for their pusher. */
 export interface AppRouteResults {
   /** True on success, false on a declined or failed payment; nothing when cancelled. */
   '/payment-web-view': boolean;
+  /** True once the request to the new payer was sent. */
+  '/add-payer': boolean;
+  /** True when the resident accepted the request. */
+  '/payer-request-details': boolean;
 }
 
 declare global {
@@ -80,7 +91,7 @@ function onDemand<N extends RouteName>(
 }
 
 /** A page still to come: its route name in the app's frame, loaded on demand like the rest. */
-function placeholder<N extends RouteName>(name: N): RouteScreen<N> {
+function placeholderFor<N extends RouteName>(name: N): RouteScreen<N> {
   return onDemand<N>(
     () => import('./PlaceholderScreen').then((m) => ({ Placeholder: m.placeholderFor(name) })),
     'Placeholder',
@@ -89,33 +100,38 @@ function placeholder<N extends RouteName>(name: N): RouteScreen<N> {
 
 /** The screen of every route but "/" (the splash, which the root shows itself). */
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = {
-  '/home': placeholder('/home'),
+  '/home': placeholderFor('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
-  '/services': placeholder('/services'),
-  '/events': placeholder('/events'),
-  '/chat': placeholder('/chat'),
-  '/tenant-selection': placeholder('/tenant-selection'),
+  '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
+  '/events': placeholderFor('/events'),
+  '/chat': placeholderFor('/chat'),
+  '/tenant-selection': placeholderFor('/tenant-selection'),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
-  '/settings-userinfo': placeholder('/settings-userinfo'),
-  '/settings-language': placeholder('/settings-language'),
+  '/settings-userinfo': placeholderFor('/settings-userinfo'),
+  '/settings-language': placeholderFor('/settings-language'),
   '/payment-details': onDemand(
     () => import('../features/payments/InvoiceDetailsScreen'),
     'InvoiceDetailsScreen',
   ),
-  '/tmp': placeholder('/tmp'),
-  '/chat-new-vendor': placeholder('/chat-new-vendor'),
-  '/chat-new-topic': placeholder('/chat-new-topic'),
-  '/chat-new-message': placeholder('/chat-new-message'),
-  '/notifications': placeholder('/notifications'),
-  '/terms-of-use': placeholder('/terms-of-use'),
-  '/useful-info': placeholder('/useful-info'),
-  '/help-page': placeholder('/help-page'),
-  '/useful-info-detail-page': placeholder('/useful-info-detail-page'),
+  '/tmp': placeholderFor('/tmp'),
+  '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
+  '/chat-new-topic': placeholderFor('/chat-new-topic'),
+  '/chat-new-message': placeholderFor('/chat-new-message'),
+  '/notifications': placeholderFor('/notifications'),
+  '/terms-of-use': placeholderFor('/terms-of-use'),
+  '/useful-info': placeholderFor('/useful-info'),
+  '/help-page': placeholderFor('/help-page'),
+  '/useful-info-detail-page': placeholderFor('/useful-info-detail-page'),
   '/payment-web-view': onDemand(
     () => import('../features/payments/PaymentWebViewScreen'),
     'PaymentWebViewScreen',
   ),
-  '/quick-actions': placeholder('/quick-actions'),
+  '/quick-actions': placeholderFor('/quick-actions'),
+  '/add-payer': onDemand(() => import('../features/services/AddPayerScreen'), 'AddPayerScreen'),
+  '/payer-request-details': onDemand(
+    () => import('../features/services/PayerRequestScreen'),
+    'PayerRequestScreen',
+  ),
 };
 
 export interface TabRouteDescriptor {

@@ -1,10 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
+import type { ApiClientOptions } from './clientSettings';
+
 export {
   CONNECT_TIMEOUT_MS,
   MAX_RETRIES,
   RECEIVE_TIMEOUT_MS,
   RETRY_DELAYS_MS,
+  type ApiClientOptions,
 } from './clientSettings';
 
 export type ApiClient = AxiosInstance;
@@ -18,7 +21,10 @@ export type ApiClient = AxiosInstance;
  *
  * The HTTP library loads with the first call, not with the app: the start path stays small.
  */
-export async function createApiClient(baseUrl: string): Promise<ApiClient> {
+export async function createApiClient(
+  baseUrl: string,
+  options: ApiClientOptions = {},
+): Promise<ApiClient> {
   const { buildApiClient } = await import('./apiClient');
-  return buildApiClient(baseUrl);
+  return buildApiClient(baseUrl, options);
 }

@@ -24,7 +24,7 @@ export function onDemand<P extends object>(
     }));
   const Lazy = lazy(preload) as unknown as ComponentType<P>;
   // Once the code is there (preloaded, or drawn before) it draws without a fallback frame. The
-  // choice is kept for the view's life: switching types later would remount it.
+  // choice is made once per view, so a view keeps one element type for its life.
   function OnDemandComponent(props: P) {
     const [type] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return createElement(type, props);

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { PagesViewProps } from './pagesViewTypes';
 
@@ -8,10 +8,12 @@ export type { PagesViewHandle, PagesViewProps } from './pagesViewTypes';
 /** The browser's pages: a horizontal scroll view that snaps to whole pages. */
 export function PagesView({ pages, style, testID, ref }: PagesViewProps) {
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ width: number; height: number }>();
+  const size = measured ?? window;
   useImperativeHandle(ref, () => ({
     showPageWithoutAnimation: (index: number) =>
-      scroll.current?.scrollTo({ x: index * width, y: 0, animated: false }),
+      scroll.current?.scrollTo({ x: index * size.width, y: 0, animated: false }),
   }));
   return (
     <ScrollView
@@ -20,11 +22,14 @@ export function PagesView({ pages, style, testID, ref }: PagesViewProps) {
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setMeasured({ width, height });
+      }}
       testID={testID}
     >
       {pages.map((page, index) => (
-        <View key={String(index)} style={{ width, flex: 1 }}>
+        <View key={String(index)} style={{ width: size.width, height: size.height }}>
           {page}
         </View>
       ))}

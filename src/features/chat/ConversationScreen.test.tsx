@@ -124,7 +124,7 @@ describe('the messages', () => {
     await screen.findByTestId('message-row-h');
     expect(within(row('h')).queryByTestId(/^bubble-/)).toBeNull();
     expect(within(row('h')).queryByText('topic-assigned')).toBeNull();
-    expect(within(row('f')).getByTestId('bubble-file')).toHaveTextContent('racun.pdf');
+    expect(within(within(row('f')).getByTestId('bubble-file')).getByText('racun.pdf')).toBeTruthy();
     expect(within(row('p')).getByTestId('bubble-picture').props.source).toEqual({
       uri: 'http://files/ulica.png',
     });

@@ -125,9 +125,9 @@ describe('the messages', () => {
     expect(within(row('h')).queryByTestId(/^bubble-/)).toBeNull();
     expect(within(row('h')).queryByText('topic-assigned')).toBeNull();
     expect(within(within(row('f')).getByTestId('bubble-file')).getByText('racun.pdf')).toBeTruthy();
-    expect(within(row('p')).getByTestId('bubble-picture').props.source).toEqual({
-      uri: 'http://files/ulica.png',
-    });
+    expect([within(row('p')).getByTestId('bubble-picture').props.source].flat()).toEqual([
+      { uri: 'http://files/ulica.png' },
+    ]);
   });
 
   test('the greeting shows in full; the bar holds the title and the first member', async () => {

@@ -88,6 +88,12 @@ describe('fetchChats', () => {
 });
 
 describe('fetchChatDetail', () => {
+  test.each(['.', '..'])('the id %j is refused before any request', async (id) => {
+    await expect(fetchChatDetail(id)).rejects.toThrow();
+    await expect(sendChatMessage(undefined, id, 'x', 1)).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('an id that looks like a path stays one segment', async () => {
     server.handler = () => ({ status: 200, body: chatDetailJson() });
     await fetchChatDetail('a/b?c#d');
@@ -237,6 +243,7 @@ test.each([
   ['not a date', undefined],
   ['', undefined],
   ['2026-13-45', undefined],
+  ['2026-12-30T09:15:00Z and more', undefined],
 ])('parseDateOrNull(%j)', (text, expected) => {
   expect(parseDateOrNull(text)).toEqual(expected);
 });

@@ -1,4 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
 import * as z from 'zod/mini';
 
 import { parseIsoDateTime } from '../../core/dates';
@@ -237,6 +236,10 @@ export function readChatVendor(json: unknown): ChatVendor {
 
 /** The date-time of an ISO 8601 text, or nothing when the text is no such date. */
 export function parseDateOrNull(value: string): Date | undefined {
-  const date = parseISO(value);
-  return isValid(date) ? date : undefined;
+  try {
+    return parseIsoDateTime(value);
+  } catch {
+    // The strict reader raises only format errors.
+    return undefined;
+  }
 }

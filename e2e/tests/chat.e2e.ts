@@ -40,10 +40,15 @@ async function openContact(
   return { page, close: () => context.close() };
 }
 
+/** The rows of the open conversation. */
+function messages(page: Page) {
+  return page.getByTestId('conversation-page').getByTestId('page-scroll');
+}
+
 async function openChat(page: Page, chatId: string): Promise<void> {
   await page.getByTestId(`chat-tile-${chatId}`).click();
   await page.getByTestId('conversation-page').first().waitFor();
-  await page.getByTestId('message-list').waitFor({ timeout: 15000 });
+  await messages(page).locator('[data-testid^="message-row-"]').first().waitFor({ timeout: 15000 });
 }
 
 /** Holds the pointer on a message until its menu opens. */
@@ -182,15 +187,14 @@ test('a conversation in Croatian with the dark colour set', async () => {
     await openChat(page, LIGHTS);
     await page.getByText('Jučer', { exact: true }).waitFor();
     await page.getByText('Danas', { exact: true }).waitFor();
-    await page
-      .getByTestId('message-list')
+    await messages(page)
       .getByText('Pozdrav i hvala što ste nas kontaktirali, javit ćemo vam se što je prije moguće.')
       .waitFor();
     await page.getByTestId('bubble-picture').waitFor();
     await screenshot(page, 'chat-conversation-dark-hr');
     await page.getByTestId('app-bar-back').first().click();
     await openChat(page, FINISHED);
-    await page.getByTestId('message-list').getByText('Hvala!').waitFor();
+    await messages(page).getByText('Hvala!').waitFor();
     assert.equal(await page.getByTestId('message-composer').count(), 0);
     await screenshot(page, 'chat-finished-dark-hr');
   } finally {

@@ -1,27 +1,19 @@
-import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../../core/colours';
 import { logRejection } from '../../core/logError';
 import { useOnce } from '../../core/Notifier';
-import { PushNotificationService } from '../../core/push/PushNotificationService';
 import { useActiveColours, useUserSession } from '../../core/state/RootObjects';
-import { AppBarHeader } from '../../shared_views/AppBarHeader';
-import { imageAsset } from '../../shared_views/imageAssets';
+import { AppPageFrame } from '../../shared_views/AppPageFrame';
+import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { deleteChatMessage, sendChatMessage } from './api';
 import type { SendMessage } from './attachments';
 import { ComposerTextNotifier } from './ComposerTextNotifier';
 import type { ConversationItem } from './conversationRows';
 import { MessageComposer } from './MessageComposer';
-import { MessageList } from './MessageList';
+import { useMessageList } from './MessageList';
 
 export interface ConversationPageProps {
   readonly chatId: string;
@@ -39,7 +31,9 @@ function nothing(): void {}
 
 /**
  * The messages page: the chat's title and first member in the bar, the messages from the bottom
- * up and, while the chat is open, the composer kept above the keyboard.
+ * up and, while the chat is open, the composer kept above the keyboard. The list starts at the
+ * newest row and keeps the resident's place while they read back: the 5-second reloads do not
+ * jump to the end.
  */
 export function ConversationPage({
   chatId,
@@ -54,10 +48,6 @@ export function ConversationPage({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const text = useOnce(() => new ComposerTextNotifier());
-
-  useEffect(() => {
-    PushNotificationService.instance.subscribePublicTopic('public-hr');
-  }, []);
 
   const sendMessage: SendMessage = useCallback(
     async (attachment, messageType, message) => {
@@ -86,40 +76,56 @@ export function ConversationPage({
     [chatId, reload, rows],
   );
 
+  const { list, menu } = useMessageList({
+    rows,
+    ownOib: session.user?.oib,
+    onMenu: nothing,
+    onDelete,
+  });
+
   return (
-    <View
-      style={[styles.page, { backgroundColor: argbToCss(colours.fixed2) }]}
-      testID="conversation-page"
-    >
-      <Image
-        source={imageAsset(colours.chatBackgroundImage)}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        testID="conversation-background"
+    <View style={styles.page} testID="conversation-page">
+      <AppPageFrame
+        pageTitle={title}
+        heading={firstMemberName}
+        showBackButton
+        hideBottomBar
+        resizeForKeyboard
+        backgroundImage={colours.chatBackgroundImage}
+        backgroundColour={argbToCss(colours.fixed2)}
+        list={list}
+        content={
+          finished ? null : (
+            <View
+              style={[styles.composer, { width: width - 24, marginBottom: 20 + insets.bottom }]}
+            >
+              <MessageComposer onSend={sendMessage} text={text} />
+            </View>
+          )
+        }
+        overlays={
+          rows.length === 0 ? (
+            <View style={styles.loading} pointerEvents="none">
+              <AppProgressIndicator />
+            </View>
+          ) : undefined
+        }
       />
-      <KeyboardAvoidingView behavior="padding" style={[styles.body, { paddingTop: insets.top }]}>
-        <AppBarHeader pageTitle={title} heading={firstMemberName} showBackButton scrolled={false} />
-        <View style={styles.messages}>
-          <MessageList
-            rows={rows}
-            ownOib={session.user?.oib}
-            onMenu={nothing}
-            onDelete={onDelete}
-          />
-        </View>
-        {finished ? null : (
-          <View style={[styles.composer, { width: width - 24, marginBottom: 20 + insets.bottom }]}>
-            <MessageComposer onSend={sendMessage} text={text} />
-          </View>
-        )}
-      </KeyboardAvoidingView>
+      {menu}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
-  messages: { flex: 1 },
   composer: { alignSelf: 'center', marginTop: 10 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

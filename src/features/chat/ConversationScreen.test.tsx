@@ -315,6 +315,12 @@ describe('the message menu', () => {
     expect(entries()).toEqual(labels);
   });
 
+  test('a long press on a file row opens the menu with the download', async () => {
+    await ready();
+    fireEvent(within(row('file')).getByTestId('bubble-file'), 'longPress');
+    expect(entries()).toEqual(['Delete', 'Copy', 'Download file']);
+  });
+
   test('the menu opens where the message was touched', async () => {
     await ready();
     fireEvent(row('other'), 'pressIn', { nativeEvent: { pageX: 40, pageY: 300 } });

@@ -13,6 +13,8 @@ import { MessageStatusIcon } from './MessageStatusIcon';
 export interface MessageBubbleProps {
   readonly message: ChatMessage;
   readonly own: boolean;
+  /** A long press on the file row (which takes its own taps) opens the message menu too. */
+  readonly onLongPress?: () => void;
 }
 
 const BUBBLE_SHADOW = {
@@ -24,7 +26,7 @@ const BUBBLE_SHADOW = {
 };
 
 /** One message: own ones on the right in the accent colour, others on the left. */
-export function MessageBubble({ message, own }: MessageBubbleProps) {
+export function MessageBubble({ message, own, onLongPress }: MessageBubbleProps) {
   const appState = useAppState();
   const colours = appState.activeColours;
   if (message.messageType === MessageType.hidden) return null;
@@ -57,6 +59,7 @@ export function MessageBubble({ message, own }: MessageBubbleProps) {
       content = (
         <Pressable
           onPress={() => logRejection(openAttachment(attachment))}
+          onLongPress={onLongPress}
           accessibilityRole="button"
           accessibilityLabel={attachment.attachmentName}
           style={styles.file}

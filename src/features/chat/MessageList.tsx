@@ -1,6 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   Modal,
   Pressable,
   StyleSheet,
@@ -8,7 +7,6 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
-  type ListRenderItemInfo,
 } from 'react-native';
 
 import { hexColor } from '../../core/colours';
@@ -18,14 +16,14 @@ import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
 import { AppIcon } from '../../shared_views/AppIcon';
-import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
+import type { PageListBody } from '../../shared_views/AppPageFrame';
 import type { IconCodePoint } from '../../shared_views/icons';
 import { downloadAndOpenAttachment } from './attachments';
 import { MessageType, type ChatMessage } from './chatModels';
 import type { ConversationItem } from './conversationRows';
 import { MessageBubble } from './MessageBubble';
 
-export interface MessageListProps {
+export interface MessageListOptions {
   /** Newest first; the first row stands next to the composer. */
   readonly rows: readonly ConversationItem[];
   /** The signed-in resident's OIB: their own messages. */
@@ -57,11 +55,23 @@ function keyOfRow(row: ConversationItem, index: number): string {
   return row.message.messageId ?? `pending-${index}`;
 }
 
+/** The conversation's rows for the page frame's list, and the long-press menu when open. */
+export interface MessageListBody {
+  readonly list: PageListBody<ConversationItem>;
+  readonly menu: ReactElement | null;
+}
+
 /**
- * The conversation's rows in a list drawn from the bottom up, so the newest message stands next
- * to the composer. Only the rows in view are laid out, however long the chat.
+ * The conversation's rows, newest first, for a list drawn from the bottom up so the newest
+ * message stands next to the composer; only the rows in view are laid out, however long the
+ * chat. A long press on a message opens its menu where it was touched.
  */
-export function MessageList({ rows, ownOib, onMenu, onDelete }: MessageListProps) {
+export function useMessageList({
+  rows,
+  ownOib,
+  onMenu,
+  onDelete,
+}: MessageListOptions): MessageListBody {
   const lastTap = useRef<Point>({ x: 0, y: 0 });
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
 
@@ -83,7 +93,7 @@ export function MessageList({ rows, ownOib, onMenu, onDelete }: MessageListProps
   };
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ConversationItem>) =>
+    (item: ConversationItem, index: number) =>
       item.kind === 'date-display' ? (
         <DayHeader label={item.label} />
       ) : (
@@ -98,44 +108,23 @@ export function MessageList({ rows, ownOib, onMenu, onDelete }: MessageListProps
     [ownOib, onTapDown, showMessageActions],
   );
 
-  if (rows.length === 0) {
-    return (
-      <View style={styles.loading}>
-        <AppProgressIndicator />
-      </View>
-    );
-  }
-  return (
-    <>
-      <FlatList
-        inverted
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOfRow}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={11}
-        keyboardShouldPersistTaps="handled"
-        testID="message-list"
+  return {
+    list: { data: rows, renderItem, keyOf: keyOfRow, inverted: true },
+    menu: menu ? (
+      <MessageActionsMenu
+        menu={menu}
+        own={isOwnMessage(menu.message, ownOib)}
+        onClose={closeMenu}
+        onDelete={() => logRejection(onDelete(menu.index))}
       />
-      {menu ? (
-        <MessageActionsMenu
-          menu={menu}
-          own={isOwnMessage(menu.message, ownOib)}
-          onClose={closeMenu}
-          onDelete={() => logRejection(onDelete(menu.index))}
-        />
-      ) : null}
-    </>
-  );
+    ) : null,
+  };
 }
 
 const DayHeader = memo(function DayHeader({ label }: { label: string }) {
   const colours = useAppState().activeColours;
   return (
-    <View style={styles.dayRow}>
+    <View style={[styles.side, styles.dayRow]}>
       <View style={[styles.dayChip, { backgroundColor: hexColor(colours.surface) }]}>
         <Text
           style={[styles.dayLabel, { color: hexColor(colours.mutedText) }]}
@@ -173,8 +162,9 @@ const MessageRow = memo(function MessageRow({
       accessibilityLabel={message.message ?? texts.choose('Poruka', 'Message')}
       accessibilityHint={texts.choose('Dugi dodir otvara radnje', 'Long press for actions')}
       testID={`message-row-${message.messageId ?? `pending-${index}`}`}
+      style={styles.side}
     >
-      <MessageBubble message={message} own={own} />
+      <MessageBubble message={message} own={own} onLongPress={() => onLongPress(index, message)} />
     </Pressable>
   );
 });
@@ -280,9 +270,7 @@ function MessageActionsMenu({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1, alignSelf: 'stretch' },
-  content: { paddingHorizontal: 10, paddingTop: 10 },
+  side: { paddingHorizontal: 10 },
   dayRow: { alignItems: 'center' },
   dayChip: {
     maxWidth: 140,

@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import {
   Children,
@@ -37,6 +36,7 @@ import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
+import { BlurTarget, FrostedBlur } from './FrostedBlur';
 import { PageScrolledContext } from './FrostedHeaderBackground';
 
 /**
@@ -212,22 +212,32 @@ export function AppPageFrame(props: AppPageFrameProps) {
     );
   }
 
+  // The floating bar blurs the page that scrolls under it: the background and the body are its
+  // blur target, the bar lies outside them.
   const page = (
-    <View style={[styles.body, { paddingTop: insets.top }]}>
-      {body}
-      {overlays}
-      {hideBottomBar ? null : <FloatingBar />}
-    </View>
+    <BlurTarget
+      style={StyleSheet.absoluteFill}
+      provide={() => (
+        <View style={styles.barLayer} pointerEvents="box-none">
+          {hideBottomBar ? null : <FloatingBar />}
+        </View>
+      )}
+    >
+      <Image
+        source={imageAsset(backgroundImage)}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.body, { paddingTop: insets.top }]}>
+        {body}
+        {overlays}
+      </View>
+    </BlurTarget>
   );
 
   return (
     <PageScrolledContext.Provider value={scrolled}>
       <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
-        <Image
-          source={imageAsset(backgroundImage)}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
         {resizeForKeyboard ? (
           <KeyboardAvoidingView
             style={styles.fill}
@@ -375,7 +385,7 @@ function FloatingBar() {
       ]}
       testID="bottom-bar"
     >
-      <BlurView intensity={20} tint="default" style={StyleSheet.absoluteFill} />
+      <FrostedBlur intensity={20} tint="default" style={StyleSheet.absoluteFill} />
       <View
         style={[
           StyleSheet.absoluteFill,
@@ -392,6 +402,7 @@ export const FLOATING_BAR_HEIGHT = 70;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  barLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
   floatingBar: {

@@ -190,6 +190,23 @@ describe('loading', () => {
     expect(screen.getByTestId('message-row-b')).toBeTruthy();
   });
 
+  test('the last reload started wins: a slow tick never replaces the reload after a send', async () => {
+    jest.useFakeTimers();
+    await renderConversation(detail([office({ messageId: 'a' })]));
+    await screen.findByTestId('message-row-a');
+    const slowTick = deferred<ChatDetail | undefined>();
+    mockedFetch.mockReturnValueOnce(slowTick.promise);
+    await act(async () => jest.advanceTimersByTime(5000));
+    mockedFetch.mockResolvedValueOnce(
+      detail([office({ messageId: 'a' }), own({ messageId: 'sent' })]),
+    );
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Hvala');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    expect(screen.getByTestId('message-row-sent')).toBeTruthy();
+    await act(async () => slowTick.resolve(detail([office({ messageId: 'a' })])));
+    expect(screen.getByTestId('message-row-sent')).toBeTruthy();
+  });
+
   test('a failed reload keeps what is shown; the next tick tries again', async () => {
     jest.useFakeTimers();
     await renderConversation(detail([office({ messageId: 'a' })]));

@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('path');
 const tseslint = require('typescript-eslint');
+
+const ROOT = path.resolve('.');
 
 // Native modules are reached only through src/platform/.
 const NATIVE_MODULES = [
@@ -76,7 +79,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: ROOT },
     },
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {

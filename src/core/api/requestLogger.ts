@@ -23,13 +23,17 @@ function isSecretKey(key: string): boolean {
   );
 }
 
-function maskValue(value: unknown): unknown {
+/** Levels of a body the log shows; deeper ones are cut, so a nested answer cannot overflow. */
+const MAX_LOGGED_DEPTH = 32;
+
+function maskValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskText(value);
-  if (Array.isArray(value)) return value.map(maskValue);
+  if (value !== null && typeof value === 'object' && depth >= MAX_LOGGED_DEPTH) return '…';
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
   if (value !== null && typeof value === 'object') {
     const masked: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      masked[key] = isSecretKey(key) ? MASK : maskValue(inner);
+      masked[key] = isSecretKey(key) ? MASK : maskValue(inner, depth + 1);
     }
     return masked;
   }

@@ -65,6 +65,20 @@ test.each([
   await expect(fetchInvoices(true)).rejects.toThrow();
 });
 
+test.each([
+  ['invoices', () => fetchInvoices(true), (deep: string) => `{"results":[${deep}]}`],
+  ['companies', () => fetchCompanies(), (deep: string) => `[${deep}]`],
+])(
+  'deeply nested %s fail as a bad answer, not a stack overflow',
+  async (_name, fetchList, body) => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    server.handler = () => ({ status: 200, text: body(deep) });
+    const failure = fetchList();
+    await expect(failure).rejects.toThrow();
+    await expect(failure).rejects.not.toBeInstanceOf(RangeError);
+  },
+);
+
 test('a 404 reaches the caller as an error after the client retries', async () => {
   useFakeTimersBesideSockets();
   server.handler = () => ({ status: 404, body: { error: 'Not Found' } });

@@ -7,11 +7,11 @@ import {
   type PreparedPayment,
 } from './cardPayment';
 import {
-  decodeCompanyList,
-  decodeInvoiceList,
   invoiceListPath,
   invoicePath,
+  readCompanyList,
   readInvoice,
+  readInvoiceList,
   type CompanyRecord,
   type InvoiceFilters,
   type InvoiceRecord,
@@ -28,7 +28,8 @@ export async function fetchInvoices(
   if (response.status !== 200) return [];
   const results = (response.data as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) throw new Error('Invoice answer without a "results" list');
-  return decodeInvoiceList(JSON.stringify(results));
+  // Read as parsed: writing the answer out again would overflow on deep nesting.
+  return readInvoiceList(results);
 }
 
 export async function fetchInvoice(id: string): Promise<InvoiceRecord | undefined> {
@@ -43,7 +44,7 @@ export async function fetchCompanies(): Promise<CompanyRecord[]> {
   const client = await createApiClient(ApiConfig.dim);
   const response = await client.get('/v1/services');
   if (response.status !== 200) return [];
-  return decodeCompanyList(JSON.stringify(response.data));
+  return readCompanyList(response.data);
 }
 
 export const PREPARE_ANNOUNCE_PATH = '/api/transactions/prepare-announce';

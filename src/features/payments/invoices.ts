@@ -115,12 +115,21 @@ export function readCompany(json: unknown): CompanyRecord {
   return CompanySchema.parse(json);
 }
 
+/** A list of invoices as parsed JSON; anything but an array fails the read. */
+export function readInvoiceList(json: unknown): InvoiceRecord[] {
+  return z.array(z.unknown()).parse(json).map(readInvoice);
+}
+
+export function readCompanyList(json: unknown): CompanyRecord[] {
+  return z.array(z.unknown()).parse(json).map(readCompany);
+}
+
 export function decodeInvoiceList(text: string): InvoiceRecord[] {
-  return z.array(z.unknown()).parse(JSON.parse(text)).map(readInvoice);
+  return readInvoiceList(JSON.parse(text));
 }
 
 export function decodeCompanyList(text: string): CompanyRecord[] {
-  return z.array(z.unknown()).parse(JSON.parse(text)).map(readCompany);
+  return readCompanyList(JSON.parse(text));
 }
 
 /** Unpaid: no paid value, or a paid value of 0. */

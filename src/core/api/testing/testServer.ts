@@ -16,6 +16,8 @@ export interface SeenRequest {
 export interface Answer {
   readonly status: number;
   readonly body?: unknown;
+  /** The body as raw text instead (JSON that JSON.stringify cannot write, such as 1e400). */
+  readonly text?: string;
 }
 
 export interface TestServer {
@@ -50,7 +52,7 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+      res.end(answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

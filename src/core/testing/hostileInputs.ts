@@ -265,3 +265,30 @@ export async function readerFaults(reader: ReaderUnderTest): Promise<string[]> {
   }
   return faults;
 }
+
+/** Texts that would split, end or climb a URL if they entered one unencoded. */
+export const HOSTILE_URL_VALUES: readonly string[] = [
+  'a/b',
+  'a?b=1',
+  'a#b',
+  'a&b=1',
+  'a b',
+  '100%',
+  '%2F',
+  '%2e%2e',
+  'a+b',
+  '.',
+  '..',
+  '...',
+  '../admin',
+  'a\\b',
+  '..\\..',
+  'a;b=1',
+  'a\r\nX-Injected: 1',
+  'Čćžšđ €',
+  '日本',
+  '=',
+];
+
+/** "." and "..": no encoding keeps a URL parser from folding them into the path. */
+export const isDotSegment = (value: string): boolean => value === '.' || value === '..';

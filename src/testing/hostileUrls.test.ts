@@ -1,0 +1,130 @@
+// Every place a value enters a URL, fed texts that would split, end or climb it: each value
+// arrives at a real server as exactly one path segment or one query value, and "." / ".." are
+// refused before any request is made.
+import { serveBackendForTests } from '../core/api/testing/testServer';
+import { HOSTILE_URL_VALUES, isDotSegment } from '../core/testing/hostileInputs';
+import { ApiConfig } from '../core/ApiConfig';
+import {
+  deleteChat,
+  deleteChatMessage,
+  fetchChatDetail,
+  markChatSeen,
+  sendChatMessage,
+} from '../features/chat/api';
+import { fetchInvoice, fetchInvoices } from '../features/payments/api';
+import { declinePayerRequest, fetchServicesByOib, removePayers } from '../features/services/api';
+import { fetchChannelPreferences } from '../features/settings/api';
+
+const server = serveBackendForTests('access-1');
+
+type Base = 'chat' | 'invoice' | 'kor' | 'notifications';
+
+interface UrlSite {
+  readonly name: string;
+  readonly base: Base;
+  readonly call: (value: string) => Promise<unknown>;
+  /** The path after the base; "{}" is where the value goes. */
+  readonly path: string;
+  /** The query key holding the value (the value is then not in the path). */
+  readonly queryKey?: string;
+}
+
+const sites: UrlSite[] = [
+  { name: 'one invoice', base: 'invoice', call: fetchInvoice, path: '/api/invoices/{}' },
+  {
+    name: 'invoice list by company',
+    base: 'invoice',
+    call: (value) => fetchInvoices(false, { vendors: value }),
+    path: '/api/invoices',
+    queryKey: 'vendors',
+  },
+  {
+    name: 'services by OIB',
+    base: 'kor',
+    call: fetchServicesByOib,
+    path: '/Service/oib/{}',
+  },
+  {
+    name: 'declining a payer request',
+    base: 'kor',
+    call: declinePayerRequest,
+    path: '/PayerConfirm/{}',
+  },
+  {
+    name: 'removing payers',
+    base: 'kor',
+    call: (value) => removePayers(value, ['1']),
+    path: '/Payer/PayersDelete',
+    queryKey: 'addressUuid',
+  },
+  {
+    name: 'channel preferences',
+    base: 'notifications',
+    call: fetchChannelPreferences,
+    path: '/admin/user-preferences/{}',
+  },
+  { name: 'one chat', base: 'chat', call: fetchChatDetail, path: '/chat/{}' },
+  { name: 'chat seen', base: 'chat', call: markChatSeen, path: '/chat/{}/messages/seen' },
+  {
+    name: 'chat message',
+    base: 'chat',
+    call: (value) => sendChatMessage(undefined, value, 'Dobar dan', 1),
+    path: '/chat/{}/messages',
+  },
+  {
+    name: 'deleting a message (chat id)',
+    base: 'chat',
+    call: (value) => deleteChatMessage(value, 'm-1'),
+    path: '/chat/{}/messages/m-1',
+  },
+  {
+    name: 'deleting a message (message id)',
+    base: 'chat',
+    call: (value) => deleteChatMessage('c-1', value),
+    path: '/chat/c-1/messages/{}',
+  },
+  { name: 'deleting a chat', base: 'chat', call: deleteChat, path: '/chat/{}' },
+];
+
+const cases = sites.flatMap((site) =>
+  HOSTILE_URL_VALUES.map((value) => [site.name, JSON.stringify(value), site, value] as const),
+);
+
+beforeEach(() => {
+  server.handler = () => ({ status: 200, body: {} });
+});
+
+test.each(cases)('%s with %s', async (_name, _shown, site, value) => {
+  // The back end answers {} to every call, which may fail a reader; the URL is what counts.
+  await site.call(value).catch(() => undefined);
+  const basePath = new URL(ApiConfig[site.base]).pathname;
+  if (isDotSegment(value) && site.queryKey === undefined) {
+    expect(server.requests).toEqual([]);
+    return;
+  }
+  expect(server.requests).toHaveLength(1);
+  const arrived = new URL(server.requests[0].url, server.origin);
+  if (site.queryKey !== undefined) {
+    expect(arrived.pathname).toBe(basePath + site.path);
+    expect(new URLSearchParams(arrived.search).getAll(site.queryKey)).toEqual([value]);
+    return;
+  }
+  const expected = (basePath + site.path).split('/');
+  const segments = server.requests[0].url.split('?')[0].split('/');
+  expect(segments).toHaveLength(expected.length);
+  expect(server.requests[0].url).not.toContain('?');
+  expect(server.requests[0].url).not.toContain('#');
+  segments.forEach((segment, index) => {
+    expect(decodeURIComponent(segment)).toBe(expected[index] === '{}' ? value : expected[index]);
+  });
+});
+
+test('the invoice list keeps its four keys whatever the company text holds', async () => {
+  for (const value of HOSTILE_URL_VALUES) {
+    server.requests.length = 0;
+    await fetchInvoices(true, { vendors: value }).catch(() => undefined);
+    const query = new URLSearchParams(new URL(server.requests[0].url, server.origin).search);
+    expect([...query.keys()]).toEqual(['onlyUnPaidInvoices', 'vendors', 'dateFrom', 'dateTo']);
+    expect(query.get('onlyUnPaidInvoices')).toBe('true');
+  }
+});

@@ -17,6 +17,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/support/**/*.test.ts',
       ],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],

@@ -1,3 +1,5 @@
+import { contentLanguageCode } from '../core/l10n/contentLanguage';
+import { logRejection } from '../core/logError';
 import { loadUserSession } from '../core/session/session';
 import { setSessionReloader } from '../core/session/tokens';
 import type { AppState } from '../core/state/AppState';
@@ -18,7 +20,9 @@ export function createRootObjects(appState: AppState): RootObjects {
   wireCore();
   const objects = new RootObjects(appState);
   objects.slot(eventsRepositorySlot);
-  objects.slot(newsPostsSlot);
+  const news = objects.slot(newsPostsSlot);
+  // The first posts in the restored language, not the device's before the stored one is read.
+  logRejection(appState.restored.then(() => news.reloadNewsPosts(contentLanguageCode(appState))));
   void objects.userSession;
   void objects.unreadCounter;
   void objects.navigationNotifier;

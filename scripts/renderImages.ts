@@ -1,5 +1,6 @@
-// Renders the app's own drawings (assets/images/src/*.svg) into the PNG files the app and the
-// Android build use, with headless Chromium. Run after changing a drawing: npm run render:images
+// Renders the app's own drawings (assets/images/src/**/*.svg) into the PNG files the app and the
+// Android build use, with headless Chromium; "name.jpg.svg" becomes a JPEG "name.jpg", and a
+// drawing in a subfolder lands in the same subfolder. Run after changing one: npm run render:images
 import * as fs from 'fs';
 import * as path from 'path';
 import { chromium } from 'playwright-core';
@@ -23,8 +24,7 @@ export function svgSize(svg: string): { width: number; height: number } {
 
 async function run() {
   const only = process.argv.slice(2);
-  const files = fs
-    .readdirSync(SOURCE)
+  const files = (fs.readdirSync(SOURCE, { recursive: true }) as string[])
     .filter((f) => f.endsWith('.svg'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -36,8 +36,18 @@ async function run() {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
-      const out = path.join(TARGET, file.replace(/\.svg$/, '.png'));
-      await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
+      const jpeg = file.endsWith('.jpg.svg');
+      const out = path.join(
+        TARGET,
+        jpeg ? file.replace(/\.svg$/, '') : file.replace(/\.svg$/, '.png'),
+      );
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      await page
+        .locator('svg')
+        .first()
+        .screenshot(
+          jpeg ? { path: out, type: 'jpeg', quality: 85 } : { path: out, omitBackground: true },
+        );
       await page.close();
       console.log(`${file} → ${path.relative(process.cwd(), out)} (${width}×${height})`);
     }

@@ -37,6 +37,9 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': unknown;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
+  // Pages that are not named routes.
+  /** The post id. */
+  '/news-details': string;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -71,7 +74,7 @@ function onDemand<N extends RouteName>(
 
 /** The screen of every route but "/" (the splash, which the root shows itself). */
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
-  '/home': placeholderFor('/home'),
+  '/home': onDemand(() => import('../features/home/HomeScreen'), 'HomeScreen'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
   '/services': placeholderFor('/services'),
   '/events': placeholderFor('/events'),
@@ -98,6 +101,10 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     'PaymentWebViewScreen',
   ),
   '/quick-actions': placeholderFor('/quick-actions'),
+  '/news-details': onDemand(
+    () => import('../features/news/NewsDetailsScreen'),
+    'NewsDetailsScreen',
+  ),
 };
 
 export interface TabRouteDescriptor {

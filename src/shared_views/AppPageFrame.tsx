@@ -51,6 +51,11 @@ export interface AppPageFrameProps extends AppBarOptions {
   onRefresh?: () => Promise<unknown>;
   /** Handed to the page unchanged (the conversation screen keeps its input above the keyboard). */
   resizeForKeyboard?: boolean;
+  /**
+   * A header after `content` that stays pinned under the bar once the page scrolls past it
+   * (a `PinnedChipTabHeader`), and what follows it.
+   */
+  pinned?: { readonly header: ReactNode; readonly content: ReactNode };
 }
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
@@ -65,6 +70,7 @@ export function AppPageFrame(props: AppPageFrameProps) {
     backgroundImage = 'assets/images/spots1.png',
     backgroundColour,
     onRefresh,
+    pinned,
     ...barOptions
   } = props;
   const colours = useActiveColours();
@@ -154,6 +160,8 @@ export function AppPageFrame(props: AppPageFrameProps) {
             >
               <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
               {content}
+              {pinned ? <PinnedUnderBar scrollY={scrollY}>{pinned.header}</PinnedUnderBar> : null}
+              {pinned?.content}
               <View style={{ height: spacer }} />
             </Animated.ScrollView>
           )}
@@ -162,6 +170,33 @@ export function AppPageFrame(props: AppPageFrameProps) {
         </View>
       </View>
     </PageScrolledContext.Provider>
+  );
+}
+
+/**
+ * Scrolls with the page until it reaches the bar's lower edge, then stays there: it is moved
+ * down by as much as the page has scrolled past that point.
+ */
+function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; children: ReactNode }) {
+  const [top, setTop] = useState<number | undefined>(undefined);
+  const stickAt = top === undefined ? undefined : Math.max(0, top - BAR_HEIGHT);
+  const translateY =
+    stickAt === undefined
+      ? 0
+      : scrollY.interpolate({
+          inputRange: [stickAt, stickAt + 1],
+          outputRange: [0, 1],
+          extrapolateLeft: 'clamp',
+          extrapolateRight: 'extend',
+        });
+  return (
+    <Animated.View
+      testID="page-pinned-header"
+      onLayout={(event) => setTop(event.nativeEvent.layout.y)}
+      style={[styles.pinned, { transform: [{ translateY }] }]}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -201,6 +236,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
+  pinned: { zIndex: 5, elevation: 5 },
   floatingBar: {
     position: 'absolute',
     bottom: 20,

@@ -24,6 +24,8 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
   'assets/images/success-white.svg': () => require('../../assets/images/success-white.svg'),
   'assets/images/all_paid_illustration.svg': () =>
     require('../../assets/images/all_paid_illustration.svg'),
+  'assets/images/news/news_default_image.jpg': () =>
+    require('../../assets/images/news/news_default_image.jpg'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */

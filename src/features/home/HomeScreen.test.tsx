@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../app/testing/renderWithApp';
+import { setValueAndNotify } from '../../core/Notifier';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { CmsService } from '../news/api';
 import type { NewsPost, NewsTag } from '../news/news';
@@ -231,6 +232,14 @@ describe('the home screen', () => {
     expect(mockedUnread.mock.calls.length).toBeGreaterThan(before.unread);
     expect(mockedUnread).toHaveBeenLastCalledWith(objects.unreadCounter);
     expect(objects.slot(newsPostsSlot).posts.map((p) => p.id)).toEqual(['fresh']);
+  });
+
+  test('a new position rebuilds the page, which asks for the unread count again', async () => {
+    const { objects } = renderHome();
+    await screen.findByTestId('chip-1');
+    const before = mockedUnread.mock.calls.length;
+    act(() => setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }));
+    expect(mockedUnread.mock.calls.length).toBe(before + 1);
   });
 
   test('a refused invoice read on refresh still reloads tags and posts', async () => {

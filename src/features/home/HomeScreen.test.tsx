@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../app/testing/renderWithApp';
+import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
+import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
 import { setValueAndNotify } from '../../core/Notifier';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { CmsService } from '../news/api';
@@ -12,15 +13,18 @@ import { newsPostsSlot } from '../news/NewsPostsNotifier';
 import { newsPost, newsTag } from '../news/testing/newsFixture';
 import { routePushPayload } from '../notifications/routePushPayload';
 import { refreshUnreadCount } from '../notifications/unreadCount';
-import { fetchInvoices } from '../payments/api';
+import { fetchInvoices, prepareAnnounce } from '../payments/api';
 import { readInvoice, type InvoiceRecord } from '../payments/invoices';
+import { PaymentWebViewScreen } from '../payments/PaymentWebViewScreen';
 import { invoiceJson } from '../payments/testing/invoiceFixture';
+import { swipeToPayToTheEnd } from '../payments/testing/swipe';
 import { HomeScreen, LAUNCH_MESSAGE_DELAY_MS } from './HomeScreen';
 
 jest.mock('../payments/api');
 jest.mock('../notifications/routePushPayload');
 jest.mock('../notifications/unreadCount');
 const mockedFetchInvoices = jest.mocked(fetchInvoices);
+const mockedPrepare = jest.mocked(prepareAnnounce);
 const mockedRoute = jest.mocked(routePushPayload);
 const mockedUnread = jest.mocked(refreshUnreadCount);
 
@@ -36,6 +40,7 @@ const invoice = (id: string, value: number, isChecked: boolean): InvoiceRecord =
 beforeEach(() => {
   jest.clearAllMocks();
   secureStorageDouble.reset();
+  paymentWebViewDouble.reset();
   posts = [];
   tags = [];
   fetchPosts.mockImplementation(async () => posts);
@@ -51,7 +56,10 @@ function renderHome(
 ) {
   return renderWithApp(ui, {
     language,
-    navigation: { '/payments': () => <Text>payments page</Text> },
+    navigation: {
+      '/payments': () => <Text>payments page</Text>,
+      '/payment-web-view': PaymentWebViewScreen,
+    },
   });
 }
 
@@ -124,6 +132,32 @@ describe('the unpaid-invoices card', () => {
     await pullToRefresh();
     expect(await screen.findByText('10.00 EUR')).toBeTruthy();
     await waitFor(() => expect(secureStorageDouble.values.has('all-paid-read')).toBe(false));
+  });
+
+  test('after a paid payment the card reads again, also when the home screen handed a list', async () => {
+    storeSignedIn();
+    mockedFetchInvoices.mockResolvedValue([invoice('a', 10, true), invoice('b', 2.5, true)]);
+    renderHome();
+    // The home screen's own list, from a refresh.
+    await pullToRefresh();
+    expect(await screen.findByText('12.50 EUR')).toBeTruthy();
+    mockedPrepare.mockResolvedValue({
+      shopingCartId: 'cart-1',
+      paymentSignature: 'sig',
+      authorizationToken: 'auth',
+      amount: '12.50',
+    });
+    await swipeToPayToTheEnd();
+    await screen.findByTestId('gateway-web-view');
+    mockedFetchInvoices.mockResolvedValue([invoice('b', 2.5, true)]);
+    await act(async () => {
+      paymentWebViewDouble.shown!.onNavigation(
+        testAppConfig.paymentGateway.successUrl + '?ShoppingCartID=cart-1',
+      );
+    });
+    await act(async () => fireEvent.press(await screen.findByText('Back to Payment')));
+    expect(await screen.findByText('2.50 EUR')).toBeTruthy();
+    expect(mockedPrepare.mock.calls[0][0].data.map((item) => item.invoiceGuid)).toEqual(['a', 'b']);
   });
 });
 

@@ -74,41 +74,43 @@ export function NewsDetailsScreen({ arg: postId }: RouteScreenProps<'/news-detai
   } else {
     const { post } = read;
     body = (
-      <View style={styles.post} testID={`news-details-${post.id}`}>
+      <View testID={`news-details-${post.id}`}>
         <Image
           testID={post.featureImage === null ? 'news-default-image' : 'news-image'}
           source={newsPictureSource(post)}
           contentFit="cover"
-          style={[styles.picture, { height: (width - 30) * 0.6 }]}
+          style={[styles.picture, { width, height: width * 0.6 }]}
         />
-        <Text style={[styles.date, { color: hexColor(colours.mutedText) }]}>
-          {formatDateDdMmYyyy(post.publishedAt)}
-        </Text>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: hexColor(colours.accent) }]}
-        >
-          {post.title}
-        </Text>
-        <View style={styles.html} testID="news-details-body">
-          <HtmlContent
-            html={post.html ?? ''}
-            colour={hexColor(colours.strongText)}
-            lineHeight={1.5}
-            contentWidth={width - 30}
-          />
-        </View>
-        <Pressable
-          testID="news-details-back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.choose('Natrag na Naslovnu', 'Back to Home')}
-          onPress={() => closeRoute(routeKey)}
-          style={styles.back}
-        >
-          <Text style={[styles.backText, { color: hexColor(colours.accentAlt) }]}>
-            {texts.choose('Natrag na Naslovnu', 'Back to Home')}
+        <View style={styles.post}>
+          <Text style={[styles.date, { color: hexColor(colours.mutedText) }]}>
+            {formatDateDdMmYyyy(post.publishedAt)}
           </Text>
-        </Pressable>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: hexColor(colours.accent) }]}
+          >
+            {post.title}
+          </Text>
+          <View style={styles.html} testID="news-details-body">
+            <HtmlContent
+              html={post.html ?? ''}
+              colour={hexColor(colours.strongText)}
+              lineHeight={1.5}
+              contentWidth={width - 30}
+            />
+          </View>
+          <Pressable
+            testID="news-details-back"
+            accessibilityRole="button"
+            accessibilityLabel={texts.choose('Natrag na Naslovnu', 'Back to Home')}
+            onPress={() => closeRoute(routeKey)}
+            style={styles.back}
+          >
+            <Text style={[styles.backText, { color: hexColor(colours.accentAlt) }]}>
+              {texts.choose('Natrag na Naslovnu', 'Back to Home')}
+            </Text>
+          </Pressable>
+        </View>
       </View>
     );
   }

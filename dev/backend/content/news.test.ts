@@ -1,3 +1,4 @@
+import { readNewsPostList, readPublicTagList } from '../../../src/features/news/news';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 let backend: TestBackend;
@@ -91,5 +92,21 @@ test('picture names cannot leave the pictures folder', async () => {
   for (const name of ['..%2Fnews.ts', 'park.svg%00', 'PARK.SVG']) {
     const answer = await backend.call(`/admin/api/cms/content/pictures/${name}`);
     expect(answer.status).toBe(404);
+  }
+});
+
+test("every seeded answer reads with the app's own readers", async () => {
+  for (const query of ['', '?countryCode=hr', '?countryCode=en']) {
+    const answer = await backend.call(POSTS + query, { as: 'res-ana-horvat' });
+    expect(readNewsPostList(await answer.json()).length).toBeGreaterThan(0);
+  }
+  for (const language of ['hr', 'en']) {
+    const answer = await backend.call(`/admin/api/cms/content/tags/public?countryCode=${language}`);
+    expect(readPublicTagList(await answer.json()).map((tag) => tag.id)).toEqual([
+      'tag-gradska-uprava',
+      'tag-kultura',
+      'tag-sport',
+      'tag-promet',
+    ]);
   }
 });

@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useActiveColours, useRootObjects, useUserSession } from '../../core/sta
 import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { formatDateDdMmYyyy } from '../../shared_views/formatting';
+import { FrostedBlur } from '../../shared_views/FrostedBlur';
 import { HtmlContent } from '../../shared_views/HtmlContent';
 import { imageAsset } from '../../shared_views/imageAssets';
 import { cardExcerpt, type NewsPost } from './news';
@@ -88,7 +88,7 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.panel}>
-          <BlurView intensity={25} tint="default" style={StyleSheet.absoluteFill} />
+          <FrostedBlur intensity={25} style={StyleSheet.absoluteFill} />
           <View
             style={[
               StyleSheet.absoluteFill,

@@ -84,6 +84,8 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
         <Image
           testID={post.featureImage === null ? 'news-default-image' : 'news-image'}
           source={newsPictureSource(post)}
+          // The title beside it says what the picture is of.
+          alt=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

@@ -78,6 +78,8 @@ export function NewsDetailsScreen({ arg: postId }: RouteScreenProps<'/news-detai
         <Image
           testID={post.featureImage === null ? 'news-default-image' : 'news-image'}
           source={newsPictureSource(post)}
+          // The title beside it says what the picture is of.
+          alt=""
           contentFit="cover"
           style={[styles.picture, { width, height: width * 0.6 }]}
         />

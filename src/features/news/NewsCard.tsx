@@ -21,6 +21,8 @@ export const NEWS_DEFAULT_IMAGE = 'assets/images/news/news_default_image.jpg';
 export const HEART_LIKED = '#AD2102';
 export const HEART_GREY = '#8F8F8F';
 const PANEL_HEIGHT = 150;
+const PANEL_PADDING = 15;
+const ROW_HEIGHT = 28;
 
 /** The post's picture, or our default one when it has none. */
 export function newsPictureSource(post: Pick<NewsPost, 'featureImage'>) {
@@ -72,15 +74,19 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
       </View>
     );
 
+  // The heart lies over the card beside its button, not inside it: one control never holds another.
   return (
-    <Pressable
+    <View
       testID={`news-card-${post.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={post.title}
-      onPress={() => logRejection(openNewsDetails(post.id))}
       style={[styles.card, { width: inList ? width * 0.85 : width }, !inList && styles.fullWidth]}
     >
-      <View style={styles.clip}>
+      <Pressable
+        testID={`news-open-${post.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={post.title}
+        onPress={() => logRejection(openNewsDetails(post.id))}
+        style={styles.clip}
+      >
         <Image
           testID={post.featureImage === null ? 'news-default-image' : 'news-image'}
           source={newsPictureSource(post)}
@@ -101,7 +107,6 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
             <Text style={[styles.date, { color: textColour }]}>
               {formatDateDdMmYyyy(post.publishedAt)}
             </Text>
-            {likes}
           </View>
           <Text style={[styles.title, { color: textColour }]} numberOfLines={2}>
             {post.title}
@@ -115,8 +120,13 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
             />
           </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {likes ? (
+        <View style={[styles.likesOverlay, { right: (inList ? 0 : 10) + PANEL_PADDING }]}>
+          {likes}
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -130,12 +140,18 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: PANEL_HEIGHT,
-    paddingHorizontal: 15,
+    paddingHorizontal: PANEL_PADDING,
     paddingTop: 10,
     paddingBottom: 8,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  likesOverlay: {
+    position: 'absolute',
+    top: NEWS_CARD_HEIGHT - PANEL_HEIGHT + 10,
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+  },
   date: { ...poppins(400), fontSize: 10 },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   likeCount: { ...poppins(400), fontSize: 18 },

@@ -101,11 +101,8 @@ export class HomeController extends Notifier {
 function routeLaunchMessage(message: PushMessage): void {
   const payload = JSON.stringify(message.data);
   setTimeout(() => {
-    try {
-      routePushPayload(payload);
-    } catch (error) {
-      logError('Error: ', error);
-    }
+    // Whether the routing answers at once or later, a failure is logged.
+    logRejection(Promise.resolve().then(() => routePushPayload(payload)));
   }, LAUNCH_MESSAGE_DELAY_MS);
 }
 

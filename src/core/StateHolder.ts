@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { logError } from './logError';
+
 type Emit<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emit<S>, current: () => S) => Promise<void> | void;
 type EventClass<E> = abstract new (...args: never[]) => E;
@@ -16,7 +18,7 @@ export class StateHolder<E extends object, S> {
   private closed = false;
   private readonly errorLog: (error: unknown) => void;
 
-  constructor(initial: S, errorLog: (error: unknown) => void = (e) => console.log('Error: ', e)) {
+  constructor(initial: S, errorLog: (error: unknown) => void = (e) => logError('Error: ', e)) {
     this.current = initial;
     this.errorLog = errorLog;
   }
@@ -57,6 +59,7 @@ export class StateHolder<E extends object, S> {
     };
   };
 
+  /** Handlers still running when it is closed emit nothing more. */
   close(): void {
     this.closed = true;
     this.listeners.clear();

@@ -5,6 +5,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { installCalendar } from './events/calendar';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationPreferences } from './notifications/preferences';
@@ -62,6 +63,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installNotificationPreferences(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installCalendar(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

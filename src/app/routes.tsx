@@ -37,6 +37,9 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': unknown;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
+  // Pages pushed without a route name of their own.
+  /** The event's externalId. */
+  '/event-details': string;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -74,7 +77,7 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/home': placeholderFor('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
   '/services': placeholderFor('/services'),
-  '/events': placeholderFor('/events'),
+  '/events': onDemand(() => import('../features/events/EventsScreen'), 'EventsTabPage'),
   '/chat': placeholderFor('/chat'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
@@ -98,6 +101,10 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     'PaymentWebViewScreen',
   ),
   '/quick-actions': placeholderFor('/quick-actions'),
+  '/event-details': onDemand(
+    () => import('../features/events/EventDetailsScreen'),
+    'EventDetailsScreen',
+  ),
 };
 
 export interface TabRouteDescriptor {

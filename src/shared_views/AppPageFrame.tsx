@@ -16,6 +16,8 @@ import {
   useWindowDimensions,
   View,
   type ColorValue,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,6 +53,8 @@ export interface AppPageFrameProps extends AppBarOptions {
   onRefresh?: () => Promise<unknown>;
   /** Handed to the page unchanged (the conversation screen keeps its input above the keyboard). */
   resizeForKeyboard?: boolean;
+  /** Every scroll event of the page's body (offset, content size, visible size). */
+  onScrolled?: (event: NativeScrollEvent) => void;
 }
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
@@ -65,6 +69,7 @@ export function AppPageFrame(props: AppPageFrameProps) {
     backgroundImage = 'assets/images/spots1.png',
     backgroundColour,
     onRefresh,
+    onScrolled,
     ...barOptions
   } = props;
   const colours = useActiveColours();
@@ -101,8 +106,10 @@ export function AppPageFrame(props: AppPageFrameProps) {
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
-      setScrolled(e.nativeEvent.contentOffset.y > 0),
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(e.nativeEvent.contentOffset.y > 0);
+      onScrolled?.(e.nativeEvent);
+    },
   });
   const refreshControl = refresh ? (
     <RefreshControl

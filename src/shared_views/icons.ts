@@ -25,6 +25,8 @@ export const ICON_GLYPHS = {
   0xe5c5: 'arrow-drop-down',
   0xf00d: 'edit',
   0xe15f: 'arrow-forward-ios', // the settings rows' forward mark
+  0xe567: 'search',
+  0xe3ac: 'place',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

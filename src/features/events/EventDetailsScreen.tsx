@@ -170,7 +170,9 @@ function EventCategoryChip({ text }: { text: string }) {
       testID="event-category-chip"
       style={[styles.chip, { backgroundColor: hexColor(colours.accent) }]}
     >
-      <Text style={styles.chipText}>{text}</Text>
+      <Text testID="event-category-chip-text" style={styles.chipText}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import type { RouteScreenProps } from '../../core/navigation';
 import { useOnce } from '../../core/Notifier';
 import { useActiveColours, useAppState, useRootObjects } from '../../core/state/RootObjects';
 import { useStateHolder } from '../../core/StateHolder';
-import { poppins } from '../../core/theme';
+import { poppins, POPPINS_FAMILIES } from '../../core/theme';
 import { canOpenUrl, openUrl } from '../../platform/links';
 import { AppIcon } from '../../shared_views/AppIcon';
 import type { IconCodePoint } from '../../shared_views/icons';
@@ -27,8 +27,10 @@ import { EventDetailsStateStatus, hasText, type CalendarEvent } from './eventMod
 import { eventsRepositorySlot } from './EventsRepository';
 import { categoryNames, formatEventDateRange } from './formatEventDateRange';
 import { HtmlBody } from './HtmlBody';
+import { useHighlightColour } from './useHighlightColour';
 
 const BUTTON_BACKGROUND = '#3a504c';
+const HTML_FONTS = { regular: POPPINS_FAMILIES[400], bold: POPPINS_FAMILIES[600] };
 
 /** One event, read again in the active language; a new language reads it anew. */
 export function EventDetailsScreen({ arg }: RouteScreenProps<'/event-details'>) {
@@ -98,6 +100,7 @@ export function EventDetailsView({
 
 function EventDetailsBody({ event }: { event: CalendarEvent }) {
   const colours = useActiveColours();
+  const highlight = useHighlightColour();
   const names = categoryNames(event.category);
   return (
     <View testID="event-details-body">
@@ -123,7 +126,8 @@ function EventDetailsBody({ event }: { event: CalendarEvent }) {
         html={event.description ?? ''}
         fontSize={16}
         colour={hexColor(colours.strongText)}
-        linkColour={hexColor(colours.accentAlt)}
+        linkColour={highlight}
+        fonts={HTML_FONTS}
         onLinkPress={(href) => logRejection(openLinkExternally(href))}
       />
       {hasText(event.externalLink) ? <EventMoreInfoButton link={event.externalLink} /> : null}
@@ -141,19 +145,20 @@ function EventInfoRow({
   testID: string;
 }) {
   const colours = useActiveColours();
+  const highlight = useHighlightColour();
   return (
     <View style={styles.infoRow} testID={testID}>
-      <AppIcon codePoint={icon} size={20} color={hexColor(colours.accentAlt)} />
+      <AppIcon codePoint={icon} size={20} color={highlight} />
       <Text style={[styles.info, { color: hexColor(colours.mutedText) }]}>{text}</Text>
     </View>
   );
 }
 
 function EventCategoryChips({ names }: { names: readonly string[] }) {
-  const colours = useActiveColours();
+  const highlight = useHighlightColour();
   return (
     <View style={styles.chipsRow} testID="event-categories">
-      <KornaIcon codePoint={0xe801} size={20} color={hexColor(colours.accentAlt)} />
+      <KornaIcon codePoint={0xe801} size={20} color={highlight} />
       <View style={styles.chips}>
         {names.map((name, index) => (
           <EventCategoryChip key={index} text={name} />

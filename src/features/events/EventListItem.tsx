@@ -7,6 +7,7 @@ import { poppins } from '../../core/theme';
 import { EventPicture } from './EventPicture';
 import { hasText, type CalendarEvent } from './eventModels';
 import { formatEventDateRange } from './formatEventDateRange';
+import { useHighlightColour } from './useHighlightColour';
 
 export interface EventListItemProps {
   event: CalendarEvent;
@@ -17,6 +18,7 @@ export interface EventListItemProps {
 /** A bordered row: the picture on the left, title, dates and place on the right. */
 export const EventListItem = memo(function EventListItem({ event, onOpen }: EventListItemProps) {
   const colours = useActiveColours();
+  const highlight = useHighlightColour();
   const externalId = event.externalId;
   const dates = formatEventDateRange(event);
   return (
@@ -49,7 +51,7 @@ export const EventListItem = memo(function EventListItem({ event, onOpen }: Even
             {event.title}
           </Text>
         ) : null}
-        <Text style={[styles.small, { color: hexColor(colours.accentAlt) }]}>{dates}</Text>
+        <Text style={[styles.small, { color: highlight }]}>{dates}</Text>
         {hasText(event.location) ? (
           <Text
             numberOfLines={4}

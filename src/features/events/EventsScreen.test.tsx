@@ -241,3 +241,12 @@ test('a row draws title, dates and place; a place of blanks is left out', async 
   expect(screen.getByTestId('event-picture-a-placeholder')).toBeTruthy();
   expect(screen.queryByText('   ')).toBeNull();
 });
+
+test('a list of 1,000 events draws only the rows near the screen', async () => {
+  mockedFetchEvents.mockResolvedValue(page(1, 1000));
+  renderWithApp(<EventsTabPage />, { navigation: true });
+  await screen.findByTestId('event-row-ext-1');
+  const drawn = screen.queryAllByTestId(/^event-row-/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(60);
+});

@@ -101,6 +101,8 @@ export interface HtmlBodyProps {
   colour: string;
   linkColour: string;
   onLinkPress: (href: string) => void;
+  /** The family of plain text, and of bold text (a family per weight). */
+  fonts?: { readonly regular: string; readonly bold: string };
   testID?: string;
 }
 
@@ -119,7 +121,11 @@ export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
   const { html, testID } = props;
   const nodes = useMemo(() => extractHtmlBody(html), [html]);
   if (!nodes) return null;
-  const style: TextStyle = { fontSize: props.fontSize, color: props.colour };
+  const style: TextStyle = {
+    fontSize: props.fontSize,
+    color: props.colour,
+    fontFamily: props.fonts?.regular,
+  };
   return <View testID={testID}>{renderBlocks(nodes, { style, props }, 'b')}</View>;
 });
 
@@ -174,7 +180,7 @@ function renderBlock(node: DomElement, context: Context, key: string): ReactNode
   if (node.name === 'hr') {
     return <View key={key} style={[styles.rule, { backgroundColor: context.props.colour }]} />;
   }
-  const style = styleFor(node.name, context.style);
+  const style = styleFor(node.name, context);
   if (node.name === 'ul' || node.name === 'ol') {
     const list = { ordered: node.name === 'ol', index: 0 };
     return <View key={key}>{renderBlocks(node.children, { ...context, style, list }, key)}</View>;
@@ -198,8 +204,12 @@ function renderBlock(node: DomElement, context: Context, key: string): ReactNode
   );
 }
 
-function styleFor(name: string, base: TextStyle): TextStyle {
-  if (BOLD.has(name)) return { ...base, fontWeight: '700' };
+function styleFor(name: string, context: Context): TextStyle {
+  const base = context.style;
+  if (BOLD.has(name)) {
+    const bold = context.props.fonts?.bold;
+    return bold ? { ...base, fontFamily: bold } : { ...base, fontWeight: '700' };
+  }
   if (ITALIC.has(name)) return { ...base, fontStyle: 'italic' };
   if (name === 'u' || name === 'ins') return { ...base, textDecorationLine: 'underline' };
   if (name === 's' || name === 'del' || name === 'strike') {
@@ -215,7 +225,7 @@ function renderInline(nodes: readonly DomNode[], context: Context, key: string):
     if (!isElement(node) || SKIPPED.has(node.name)) return null;
     if (node.name === 'br') return '\n';
     // Blocks inside inline elements are drawn inline; the text still reads in order.
-    const style = styleFor(node.name, context.style);
+    const style = styleFor(node.name, context);
     const inner = renderInline(node.children, { ...context, style }, k);
     if (node.name === 'a' && node.attribs.href) {
       const href = node.attribs.href;

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-
 import { logError } from './logError';
 
 type Emit<S> = (state: S) => void;

@@ -215,3 +215,18 @@ test('a language change reloads the list in the new language', async () => {
   await screenshot(page, 'events-list-after-language-en');
   await context.close();
 });
+
+test('a picture that cannot be loaded shows our placeholder', async () => {
+  const [broken] = await listed('language=en&title=classical');
+  const { context, page } = await openEvents();
+  await page.getByTestId('event-search').fill('classical');
+  await page.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('[data-testid^="event-row-"]')];
+    return rows.length > 0 && rows.every((row) => /classical/i.test(row.textContent ?? ''));
+  });
+  await page
+    .getByTestId(`event-picture-${broken.externalId}-placeholder`)
+    .waitFor({ timeout: 15000 });
+  await screenshot(page, 'events-broken-picture-en-light');
+  await context.close();
+});

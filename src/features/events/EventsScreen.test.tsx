@@ -250,3 +250,18 @@ test('a list of 1,000 events draws only the rows near the screen', async () => {
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(60);
 });
+
+test('pull-to-refresh asks for page 1 again and replaces the list', async () => {
+  await renderEvents();
+  await act(async () => scrollTo(5000 - 844));
+  await screen.findByTestId('event-row-ext-31');
+  mockedFetchEvents.mockImplementationOnce(async (filter) => {
+    asked.push(filter.queryMap());
+    return page(300, 1);
+  });
+  const { refreshControl } = screen.getByTestId('page-scroll').props;
+  await act(async () => refreshControl.props.onRefresh());
+  expect(asked.at(-1)).toMatchObject({ page: 1 });
+  await screen.findByTestId('event-row-ext-300');
+  expect(screen.queryByTestId('event-row-ext-31')).toBeNull();
+});

@@ -12,6 +12,7 @@ import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
+import { installServices } from './services/services';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -63,6 +64,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installNotificationPreferences(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installServices(app, context);
   installCalendar(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));

@@ -3,6 +3,8 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { PaymentRequest } from '../features/payments/cardPayment';
+import type { AddPayerArgs } from '../features/services/AddPayerScreen';
+import type { PayerRequestDetails } from '../features/services/ServicesController';
 import { placeholderFor } from './PlaceholderScreen';
 
 /**
@@ -37,7 +39,11 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': unknown;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
-  // Pages pushed without a route name of their own.
+  // Pages pushed without being named routes.
+  /** The service and its address a payer is added to. */
+  '/add-payer': AddPayerArgs;
+  /** A received payer request. */
+  '/payer-request-details': PayerRequestDetails;
   /** The event's externalId. */
   '/event-details': string;
 }
@@ -46,6 +52,10 @@ export interface AppRouteArgs {
 export interface AppRouteResults {
   /** True on success, false on a declined or failed payment; nothing when cancelled. */
   '/payment-web-view': boolean;
+  /** True once the request to the new payer was sent. */
+  '/add-payer': boolean;
+  /** True when the resident accepted the request. */
+  '/payer-request-details': boolean;
 }
 
 declare global {
@@ -76,7 +86,7 @@ function onDemand<N extends RouteName>(
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/home': placeholderFor('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
-  '/services': placeholderFor('/services'),
+  '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
   '/events': onDemand(() => import('../features/events/EventsScreen'), 'EventsTabPage'),
   '/chat': placeholderFor('/chat'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
@@ -101,6 +111,11 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     'PaymentWebViewScreen',
   ),
   '/quick-actions': placeholderFor('/quick-actions'),
+  '/add-payer': onDemand(() => import('../features/services/AddPayerScreen'), 'AddPayerScreen'),
+  '/payer-request-details': onDemand(
+    () => import('../features/services/PayerRequestScreen'),
+    'PayerRequestScreen',
+  ),
   '/event-details': onDemand(
     () => import('../features/events/EventDetailsScreen'),
     'EventDetailsScreen',

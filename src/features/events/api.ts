@@ -51,10 +51,8 @@ export function fetchEventDetails(
   externalId: string,
   language: string,
 ): Promise<CalendarEvent | undefined> {
-  // URL resolution folds "." and ".." (even percent-encoded) into the path: no such id exists.
-  if (externalId === '' || externalId === '.' || externalId === '..') {
-    return Promise.resolve(undefined);
-  }
+  // An empty id would read the list's own path; "." and ".." the path segment helper refuses.
+  if (externalId === '') return Promise.resolve(undefined);
   return guarded(async () => {
     const client = await createApiClient(ApiConfig.cms);
     const response = await client.get(EVENT_DETAILS_PATH + pathSegment(externalId), {

@@ -29,11 +29,14 @@ export type EventListEvent = EventsFilterChanged | EventsNextPageRequested | Eve
 /**
  * The event list with its filter and paging. A filter change or refresh supersedes the reads
  * before it (their late answers are dropped), and a next page is asked for only when no list
- * read is under way: two in-place page steps at once would skip or repeat a page.
+ * read is under way: two in-place page steps at once would skip or repeat a page. A refresh
+ * while a filter change is under way is dropped: it would supersede the newer filter.
  */
 export class EventListController extends StateHolder<EventListEvent, EventsState> {
   private readonly reads = new LatestWins();
   private readsInFlight = 0;
+  private requested: EventsFilter | undefined;
+  private filterChangesInFlight = 0;
 
   constructor(private readonly repository: Pick<EventsRepository, 'fetchEvents'>) {
     super(new EventsState());
@@ -42,6 +45,14 @@ export class EventListController extends StateHolder<EventListEvent, EventsState
     );
     this.on(EventsNextPageRequested, (_event, emit, current) => this.nextPage(emit, current));
     this.on(EventsRefreshRequested, (_event, emit, current) => this.refresh(emit, current));
+  }
+
+  /**
+   * The filter of the newest filter change, even while its read is under way: a control's copy
+   * starts from it, so two quick changes (a search, then a month) both hold.
+   */
+  get newestFilter(): EventsFilter {
+    return this.requested ?? this.state.filter;
   }
 
   private async read(filter: EventsFilter) {
@@ -59,8 +70,15 @@ export class EventListController extends StateHolder<EventListEvent, EventsState
     current: () => EventsState,
   ): Promise<void> {
     emit(current().copy(EventsStateStatus.loading));
-    const filter = event.filter ?? current().filter;
-    const events = await this.read(filter);
+    const filter = event.filter ?? this.newestFilter;
+    this.requested = filter;
+    this.filterChangesInFlight += 1;
+    let events;
+    try {
+      events = await this.read(filter);
+    } finally {
+      this.filterChangesInFlight -= 1;
+    }
     if (events === STALE) return;
     if (events === undefined) emit(current().copy(EventsStateStatus.error, undefined, filter));
     else emit(current().copy(EventsStateStatus.loaded, events, filter));
@@ -83,6 +101,8 @@ export class EventListController extends StateHolder<EventListEvent, EventsState
     emit: (state: EventsState) => void,
     current: () => EventsState,
   ): Promise<void> {
+    // A filter change under way brings page 1 of the newest filter anyway.
+    if (this.filterChangesInFlight > 0) return;
     current().filter.page = 1;
     const events = await this.read(current().filter);
     if (events === STALE) return;

@@ -265,3 +265,22 @@ test('pull-to-refresh asks for page 1 again and replaces the list', async () => 
   await screen.findByTestId('event-row-ext-300');
   expect(screen.queryByTestId('event-row-ext-31')).toBeNull();
 });
+
+test('a month chosen while a search is still loading keeps the search', async () => {
+  await renderEvents();
+  let answer!: (events: CalendarEvent[]) => void;
+  mockedFetchEvents.mockImplementationOnce((filter) => {
+    asked.push(filter.queryMap());
+    return new Promise((resolve) => (answer = resolve));
+  });
+  jest.useFakeTimers();
+  fireEvent.changeText(screen.getByTestId('event-search'), 'jaz');
+  await act(async () => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
+  expect(asked.at(-1)).toMatchObject({ title: 'jaz' });
+  await choose('event-month', 4);
+  expect(asked.at(-1)).toMatchObject({ title: 'jaz', month: 4, page: 1 });
+  await act(async () => answer(page(900, 1)));
+  await screen.findByTestId('event-row-ext-1');
+  expect(screen.queryByTestId('event-row-ext-900')).toBeNull();
+});

@@ -112,7 +112,7 @@ export function EventsScreen({ list, categories, quickFilter }: EventsScreenProp
 
   const change = useCallback(
     (changes: EventsFilterChanges) =>
-      list.add(new EventsFilterChanged(list.state.filter.copy({ ...changes, page: 1 }))),
+      list.add(new EventsFilterChanged(list.newestFilter.copy({ ...changes, page: 1 }))),
     [list],
   );
 

@@ -289,3 +289,28 @@ describe('details', () => {
     ]);
   });
 });
+
+test('a change made while another is loading starts from the newer filter', async () => {
+  const repository = fakeRepository();
+  const holder = new EventListController(repository);
+  holder.add(new EventsFilterChanged(new EventsFilter({ language: 'en' })));
+  await repository.calls[0].answer(page(1));
+  holder.add(new EventsFilterChanged(holder.newestFilter.copy({ title: () => 'jaz', page: 1 })));
+  holder.add(new EventsFilterChanged(holder.newestFilter.copy({ month: () => 4, page: 1 })));
+  expect(repository.calls[2].query).toMatchObject({ title: 'jaz', month: 4, language: 'en' });
+  await repository.calls[2].answer(page(70, 2));
+  await repository.calls[1].answer(page(50, 5));
+  expect(holder.state.filter.queryMap()).toMatchObject({ title: 'jaz', month: 4 });
+  expect(ids(holder.state)).toEqual(['e70', 'e71']);
+});
+
+test('a refresh while a filter change is loading is dropped; the change brings the list', async () => {
+  const { repository, holder } = await listWithPages(1);
+  const monthFilter = holder.state.filter.copy({ month: () => 2, page: 1 });
+  holder.add(new EventsFilterChanged(monthFilter));
+  holder.add(new EventsRefreshRequested());
+  expect(repository.calls).toHaveLength(2);
+  await repository.calls[1].answer(page(80, 3));
+  expect(holder.state.filter).toBe(monthFilter);
+  expect(ids(holder.state)).toEqual(['e80', 'e81', 'e82']);
+});

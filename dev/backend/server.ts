@@ -5,6 +5,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { installChat } from './chat/chat';
 import { installCalendar } from './events/calendar';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
@@ -65,6 +66,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
   installServices(app, context);
+  installChat(app, context);
   installCalendar(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));

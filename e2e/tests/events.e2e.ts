@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
 import { openPhone, ORIGIN, screenshot } from '../support/browser';
@@ -228,5 +229,22 @@ test('a picture that cannot be loaded shows our placeholder', async () => {
     .getByTestId(`event-picture-${broken.externalId}-placeholder`)
     .waitFor({ timeout: 15000 });
   await screenshot(page, 'events-broken-picture-en-light');
+  await context.close();
+});
+
+test('the events page and the details page pass the accessibility audit', async () => {
+  const [first] = await listed('language=en&page=1&take=30');
+  const { context, page } = await openEvents();
+  await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
+  const audit = async (scope: string) => {
+    const result = await new AxeBuilder({ page }).include(`[data-testid="${scope}"]`).analyze();
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  assert.deepEqual(await audit('page-/events'), []);
+  await page.getByTestId(`event-row-${first.externalId}`).click();
+  await page.getByTestId('event-more-info').waitFor();
+  assert.deepEqual(await audit('page-/event-details'), []);
   await context.close();
 });

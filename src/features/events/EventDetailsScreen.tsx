@@ -77,6 +77,7 @@ export function EventDetailsView({
         <View style={styles.gap20} />
         <EventPicture
           uri={state.event.featureImage ?? ''}
+          label={state.event.title ?? ''}
           placeholderSize={120}
           style={styles.image}
           testID="event-details-image"

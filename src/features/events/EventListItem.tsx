@@ -37,6 +37,7 @@ export const EventListItem = memo(function EventListItem({ event, onOpen }: Even
     >
       <EventPicture
         uri={event.featureImage}
+        label={event.title ?? ''}
         placeholderSize={48}
         style={styles.picture}
         testID={`event-picture-${externalId ?? ''}`}

@@ -10,12 +10,14 @@ export const PLACEHOLDER_GREY = '#E6E6E6';
 export interface EventPictureProps {
   uri: string | undefined;
   placeholderSize: number;
+  /** What the picture shows, for screen readers (the event's title). */
+  label: string;
   style: StyleProp<ViewStyle>;
   testID: string;
 }
 
 /** A network picture (disk cache, cropped to fill); our placeholder on grey while it fails. */
-export function EventPicture({ uri, placeholderSize, style, testID }: EventPictureProps) {
+export function EventPicture({ uri, placeholderSize, label, style, testID }: EventPictureProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const failed = !uri || failedUri === uri;
   return (
@@ -23,6 +25,7 @@ export function EventPicture({ uri, placeholderSize, style, testID }: EventPictu
       {failed ? (
         <Image
           testID={`${testID}-placeholder`}
+          accessibilityLabel={label}
           source={imageAsset(PLACEHOLDER)}
           contentFit="contain"
           style={{ width: placeholderSize, height: placeholderSize }}
@@ -30,6 +33,7 @@ export function EventPicture({ uri, placeholderSize, style, testID }: EventPictu
       ) : (
         <Image
           testID={testID}
+          accessibilityLabel={label}
           source={{ uri }}
           cachePolicy="disk"
           contentFit="cover"

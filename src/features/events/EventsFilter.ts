@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** An ISO-8601 local date-time with milliseconds and no zone mark: "2024-05-01T18:30:00.000". */
 export function isoLocalDateTime(date: Date): string {

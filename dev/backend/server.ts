@@ -5,12 +5,16 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { installAirQuality } from './airQuality/airQuality';
+import { installCmsNavigation } from './cms/navigation';
+import { installCmsPages } from './cms/pages';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
+import { installWeather } from './weather/weather';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -62,6 +66,10 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installNotificationPreferences(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installWeather(app, context);
+  installAirQuality(app, context);
+  installCmsPages(app, context);
+  installCmsNavigation(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
+import type { NavigationItem } from '../features/city_info/api';
 import type { PaymentRequest } from '../features/payments/cardPayment';
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -34,7 +35,7 @@ export interface AppRouteArgs {
   '/terms-of-use': undefined;
   '/useful-info': undefined;
   '/help-page': undefined;
-  '/useful-info-detail-page': unknown;
+  '/useful-info-detail-page': NavigationItem;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
 }
@@ -76,10 +77,16 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/services': placeholderFor('/services'),
   '/events': placeholderFor('/events'),
   '/chat': placeholderFor('/chat'),
-  '/tenant-selection': placeholderFor('/tenant-selection'),
+  '/tenant-selection': onDemand(
+    () => import('../features/tenant/TenantSelectionScreen'),
+    'TenantSelectionScreen',
+  ),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
   '/settings-userinfo': placeholderFor('/settings-userinfo'),
-  '/settings-language': placeholderFor('/settings-language'),
+  '/settings-language': onDemand(
+    () => import('../features/settings/LanguageScreen'),
+    'LanguageScreen',
+  ),
   '/payment-details': onDemand(
     () => import('../features/payments/InvoiceDetailsScreen'),
     'InvoiceDetailsScreen',
@@ -89,15 +96,27 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
   '/chat-new-message': placeholderFor('/chat-new-message'),
   '/notifications': placeholderFor('/notifications'),
-  '/terms-of-use': placeholderFor('/terms-of-use'),
-  '/useful-info': placeholderFor('/useful-info'),
-  '/help-page': placeholderFor('/help-page'),
-  '/useful-info-detail-page': placeholderFor('/useful-info-detail-page'),
+  '/terms-of-use': onDemand(
+    () => import('../features/city_info/TermsOfUseScreen'),
+    'TermsOfUseScreen',
+  ),
+  '/useful-info': onDemand(
+    () => import('../features/city_info/UsefulInfoScreen'),
+    'UsefulInfoScreen',
+  ),
+  '/help-page': onDemand(() => import('../features/city_info/HelpPageScreen'), 'HelpPageScreen'),
+  '/useful-info-detail-page': onDemand(
+    () => import('../features/city_info/UsefulInfoDetailScreen'),
+    'UsefulInfoDetailScreen',
+  ),
   '/payment-web-view': onDemand(
     () => import('../features/payments/PaymentWebViewScreen'),
     'PaymentWebViewScreen',
   ),
-  '/quick-actions': placeholderFor('/quick-actions'),
+  '/quick-actions': onDemand(
+    () => import('../features/city_info/QuickActionsScreen'),
+    'QuickActionsScreen',
+  ),
 };
 
 export interface TabRouteDescriptor {

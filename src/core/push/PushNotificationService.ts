@@ -50,6 +50,11 @@ export class PushNotificationService {
     subscribeToTopic(topic).catch((error) => console.log('Error: ', error));
   }
 
+  /** Subscribes a topic and completes when the subscription is done. */
+  subscribeTopic(topic: string): Promise<void> {
+    return subscribeToTopic(topic);
+  }
+
   getLaunchMessage(): Promise<PushMessage | null> {
     return getLaunchMessage();
   }

@@ -51,6 +51,7 @@ export function LanguageScreen() {
                 }
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={language.name}
                 testID={`language-${language.code}`}
               >

@@ -61,6 +61,7 @@ export function TenantSelectionScreen() {
                 onPress={() => setChosenId(tenant.id)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: marked }}
+                aria-checked={marked}
                 accessibilityLabel={tenant.name}
                 testID={`tenant-${tenant.id}`}
               >

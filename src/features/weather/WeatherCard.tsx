@@ -53,6 +53,7 @@ function WeatherReadingCard({ reading, language }: { reading: WeatherReading; la
     reading.temperature === undefined ? '–' : String(celsiusOf(reading.temperature));
   const description = reading.description ? capitalize(reading.description) : '';
   const time = observationText(reading.observedAt, language);
+  const iconUrl = reading.icon ? weatherIconUrl(reading.icon) : undefined;
   return (
     <SectionPadding>
       <SectionCard shadow testID="weather-card">
@@ -81,9 +82,9 @@ function WeatherReadingCard({ reading, language }: { reading: WeatherReading; la
             </Text>
             <Text style={[styles.degrees, { color: strong }]}>{'° '}</Text>
             <View style={styles.disc}>
-              {reading.icon ? (
+              {iconUrl ? (
                 <Image
-                  source={{ uri: weatherIconUrl(reading.icon) }}
+                  source={{ uri: iconUrl }}
                   style={styles.icon}
                   contentFit="contain"
                   testID="weather-icon"

@@ -58,11 +58,15 @@ export function weatherUrl(languageCode: string, latitude: number, longitude: nu
   );
 }
 
-/** The address of a weather icon by the code the reply names ("10d"). */
-export function weatherIconUrl(icon: string): string {
-  return (
-    trimmed(getBuildSettings().KORNA_WEATHER_ICON_URL) + '/img/wn/' + pathSegment(icon) + '.png'
-  );
+/** The address of a weather icon by the code the reply names ("10d"); none for "." or "..". */
+export function weatherIconUrl(icon: string): string | undefined {
+  let segment: string;
+  try {
+    segment = pathSegment(icon);
+  } catch {
+    return undefined;
+  }
+  return trimmed(getBuildSettings().KORNA_WEATHER_ICON_URL) + '/img/wn/' + segment + '.png';
 }
 
 /**

@@ -66,6 +66,7 @@ test('the air-quality address is the geo feed of the position with the token', (
 test('an icon address keeps an odd icon code inside its own path segment', () => {
   expect(weatherIconUrl('10d')).toBe(`${server.origin}/icons/img/wn/10d.png`);
   expect(weatherIconUrl('../../x?y')).toBe(`${server.origin}/icons/img/wn/..%2F..%2Fx%3Fy.png`);
+  expect(weatherIconUrl('..')).toBeUndefined();
 });
 
 test('the weather read is a plain GET without authorization, read into what the card shows', async () => {

@@ -43,7 +43,15 @@ const NATIVE_ONLY_OUTSIDE_PLATFORM = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e/.web-build/*', 'node_modules/*', '.expo/*', 'android/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'e2e/.web-build/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'coverage/*',
+      '.tmp/*',
+    ],
   },
   {
     files: ['jest.setup.*.js', '**/*.test.ts', '**/*.test.tsx'],

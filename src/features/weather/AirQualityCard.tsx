@@ -12,14 +12,14 @@ import { SectionPadding } from '../../shared_views/SectionPadding';
 import { airQualityLevelOf } from './airQualityLevels';
 import { AirQualityService, type AirQualityReading } from './AirQualityService';
 import { useReadingAt } from './useReadingAt';
-import { CITY_NAME } from './WeatherCard';
+import { CITY_NAME, type PositionCardProps } from './WeatherCard';
 
 /** The air-quality index at the resident's last known position; nothing without one. */
-export function AirQualityCard() {
+export function AirQualityCard({ reloadKey }: PositionCardProps = {}) {
   const position = useLocationNotifier().value;
   const { reading, loaded } = useReadingAt(
     () => AirQualityService.fetchAirQuality(position?.latitude, position?.longitude),
-    [position?.latitude, position?.longitude],
+    [position?.latitude, position?.longitude, reloadKey],
     'Air quality: ',
   );
 

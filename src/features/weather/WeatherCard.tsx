@@ -18,14 +18,19 @@ import { celsiusOf, observationText } from './weatherTexts';
 export const CITY_NAME = 'Korna';
 const ICON_DISC = '#B3E5FC';
 
+export interface PositionCardProps {
+  /** A new value reads again at the same position (the home screen's pull-to-refresh). */
+  readonly reloadKey?: unknown;
+}
+
 /** The current weather at the resident's last known position; nothing without one. */
-export function WeatherCard() {
+export function WeatherCard({ reloadKey }: PositionCardProps = {}) {
   const appState = useAppState();
   const position = useLocationNotifier().value;
   const language = contentLanguageCode(appState);
   const { reading, loaded } = useReadingAt(
     () => WeatherService.fetchWeather(language, position?.latitude, position?.longitude),
-    [language, position?.latitude, position?.longitude],
+    [language, position?.latitude, position?.longitude, reloadKey],
     'Weather: ',
   );
 

@@ -104,6 +104,22 @@ describe('WeatherCard', () => {
     expect(screen.getByTestId('weather-temperature')).toHaveTextContent('20');
   });
 
+  test('a new reload key reads again at the same position, keeping the reading meanwhile', async () => {
+    fetchWeather.mockImplementation(async (_language, latitude) =>
+      latitude === undefined ? undefined : { ...RAIN, temperature: 283.15 },
+    );
+    const { rerenderWithApp, objects } = renderWithApp(<WeatherCard reloadKey={1} />);
+    act(() => setValueAndNotify(objects.locationNotifier, { latitude: 1, longitude: 2 }));
+    expect(await screen.findByText('10')).toBeTruthy();
+    const next = deferred<WeatherReading | undefined>();
+    fetchWeather.mockReturnValue(next.promise);
+    rerenderWithApp(<WeatherCard reloadKey={2} />);
+    expect(fetchWeather).toHaveBeenLastCalledWith('en', 1, 2);
+    expect(screen.getByTestId('weather-temperature')).toHaveTextContent('10');
+    await act(async () => next.resolve({ ...RAIN, temperature: 285.15 }));
+    expect(screen.getByTestId('weather-temperature')).toHaveTextContent('12');
+  });
+
   test('a first read that fails leaves the indicator', async () => {
     fetchWeather.mockRejectedValue(new Error('Invalid API key'));
     renderAt(<WeatherCard />, { latitude: 1, longitude: 2 });

@@ -15,6 +15,7 @@ import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
 import { installWeather } from './weather/weather';
+import { installServices } from './services/services';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -70,6 +71,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installAirQuality(app, context);
   installCmsPages(app, context);
   installCmsNavigation(app, context);
+  installServices(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

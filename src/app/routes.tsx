@@ -4,6 +4,8 @@ import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../c
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { NavigationItem } from '../features/city_info/api';
 import type { PaymentRequest } from '../features/payments/cardPayment';
+import type { AddPayerArgs } from '../features/services/AddPayerScreen';
+import type { PayerRequestDetails } from '../features/services/ServicesController';
 import { placeholderFor } from './PlaceholderScreen';
 
 /**
@@ -38,12 +40,21 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': NavigationItem;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
+  // Pages pushed without being named routes.
+  /** The service and its address a payer is added to. */
+  '/add-payer': AddPayerArgs;
+  /** A received payer request. */
+  '/payer-request-details': PayerRequestDetails;
 }
 
 /** Pages that close with a value for their pusher. */
 export interface AppRouteResults {
   /** True on success, false on a declined or failed payment; nothing when cancelled. */
   '/payment-web-view': boolean;
+  /** True once the request to the new payer was sent. */
+  '/add-payer': boolean;
+  /** True when the resident accepted the request. */
+  '/payer-request-details': boolean;
 }
 
 declare global {
@@ -74,7 +85,7 @@ function onDemand<N extends RouteName>(
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/home': placeholderFor('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
-  '/services': placeholderFor('/services'),
+  '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
   '/events': placeholderFor('/events'),
   '/chat': placeholderFor('/chat'),
   '/tenant-selection': onDemand(
@@ -116,6 +127,11 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/quick-actions': onDemand(
     () => import('../features/city_info/QuickActionsScreen'),
     'QuickActionsScreen',
+  ),
+  '/add-payer': onDemand(() => import('../features/services/AddPayerScreen'), 'AddPayerScreen'),
+  '/payer-request-details': onDemand(
+    () => import('../features/services/PayerRequestScreen'),
+    'PayerRequestScreen',
   ),
 };
 

@@ -30,6 +30,10 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
     require('../../assets/images/useful_informations_illustration.svg'),
   'assets/images/tenant_selection_header_bg.png': () =>
     require('../../assets/images/tenant_selection_header_bg.png'),
+  'assets/images/add_user_illustration.svg': () =>
+    require('../../assets/images/add_user_illustration.svg'),
+  'assets/images/services_illustration.svg': () =>
+    require('../../assets/images/services_illustration.svg'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */
@@ -44,6 +48,8 @@ export const NATURAL_SIZES: Readonly<Record<string, { width: number; height: num
   'assets/images/all_paid_illustration.svg': { width: 260, height: 160 },
   'assets/images/city_services_illustration.svg': { width: 200, height: 90 },
   'assets/images/useful_informations_illustration.svg': { width: 200, height: 90 },
+  'assets/images/add_user_illustration.svg': { width: 260, height: 170 },
+  'assets/images/services_illustration.svg': { width: 260, height: 170 },
 };
 
 /** Every image path the app can show. */

@@ -9,7 +9,7 @@ import {
   currentAppLocale,
   useAppTexts,
 } from '../../core/l10n/AppLocalizations';
-import { logError } from '../../core/logError';
+import { logRejection } from '../../core/logError';
 import { useOnce } from '../../core/Notifier';
 import { closeRoute } from '../../core/navigation';
 import { useAppState, useRootObjects } from '../../core/state/RootObjects';
@@ -46,9 +46,7 @@ export function LanguageScreen() {
               <Pressable
                 key={language.code}
                 style={[styles.row, { borderBottomColor: hexColor(colours.divider) }]}
-                onPress={() =>
-                  choose(language.code).catch((error: unknown) => logError('Language: ', error))
-                }
+                onPress={() => logRejection(choose(language.code), 'Language: ')}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}

@@ -8,6 +8,7 @@ import { localSettingsFor } from '../devEnv';
 import { installAirQuality } from './airQuality/airQuality';
 import { installCmsNavigation } from './cms/navigation';
 import { installCmsPages } from './cms/pages';
+import { installChat } from './chat/chat';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationPreferences } from './notifications/preferences';
@@ -72,6 +73,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installCmsPages(app, context);
   installCmsNavigation(app, context);
   installServices(app, context);
+  installChat(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

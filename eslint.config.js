@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('path');
 const tseslint = require('typescript-eslint');
+
+const ROOT = path.resolve('.');
 
 // Native modules are reached only through src/platform/.
 const NATIVE_MODULES = [
@@ -41,6 +44,23 @@ const NATIVE_ONLY_OUTSIDE_PLATFORM = {
   message: 'Native modules are used only inside src/platform/.',
 };
 
+// Entry points that bring a whole library along (Metro keeps every export): import the part used.
+const WHOLE_LIBRARY_IMPORTS = [
+  { name: 'zod', message: "Readers use import * as z from 'zod/mini'." },
+  {
+    name: 'date-fns',
+    message: "Import single functions: import { format } from 'date-fns/format'.",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import one locale: import { hr } from 'date-fns/locale/hr'.",
+  },
+  {
+    name: '@expo/vector-icons',
+    message: "Import one icon set: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,7 +79,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: ROOT },
     },
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
@@ -80,6 +100,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM, NO_APP_IMPORTS],
+          paths: WHOLE_LIBRARY_IMPORTS,
         },
       ],
     },
@@ -88,7 +109,10 @@ module.exports = defineConfig([
     files: ['src/app/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM], paths: WHOLE_LIBRARY_IMPORTS },
+      ],
     },
   },
   {
@@ -123,6 +147,7 @@ module.exports = defineConfig([
               message: 'core/ and shared_views/ never import from features/.',
             },
           ],
+          paths: WHOLE_LIBRARY_IMPORTS,
         },
       ],
     },

@@ -4,7 +4,7 @@ import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { openLinkExternally } from '../../shared_views/openLinkExternally';
 import { HELP_PAGE_SLUG } from './api';
-import { HtmlContent } from './HtmlContent';
+import { HtmlContentView as HtmlContent } from './HtmlContentView';
 import { useCmsPage } from './useCmsPage';
 
 /** "/help-page": the help centre page of the content service; its links open in other apps. */

@@ -8,7 +8,7 @@ import { useActiveColours } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { TERMS_OF_USE_SLUG } from './api';
-import { HtmlContent } from './HtmlContent';
+import { HtmlContentView as HtmlContent } from './HtmlContentView';
 import { useCmsPage } from './useCmsPage';
 
 /** "/terms-of-use": the terms page of the content service; its links do nothing. */

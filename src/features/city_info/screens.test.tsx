@@ -68,7 +68,7 @@ describe('help page', () => {
     renderWithApp(<HelpPageScreen />, { language: 'en' });
     expect(mockedPage).toHaveBeenCalledWith('centar-za-pomoc', 'hr');
     expect(await screen.findByText('Centar za pomoć')).toBeTruthy();
-    expect(screen.getByText('Kontakt')).toBeTruthy();
+    expect(await screen.findByText('Kontakt')).toBeTruthy();
     expect(screen.queryByText(/hacked/)).toBeNull();
 
     fireEvent.press(screen.getByText('stranice grada'));
@@ -100,6 +100,7 @@ describe('terms of use', () => {
     act(() => void pushRoute('/terms-of-use'));
     expect(await screen.findByText('Uvjeti korištenja')).toBeTruthy();
     expect(mockedPage).toHaveBeenCalledWith('uvjeti-koristenja', 'hr');
+    await screen.findByText('stranice grada');
 
     fireEvent.press(screen.getByText('stranice grada'));
     await settle();

@@ -9,20 +9,11 @@ import { generateTabRoute, routeScreens } from './routes';
  * its routes from here; the list must end empty (and then the placeholder page goes).
  */
 const ROUTES_STILL_WAITING: readonly string[] = [
-  '/home',
-  '/events',
-  '/tenant-selection',
   '/settings-userinfo',
-  '/settings-language',
   '/chat-new-vendor',
   '/chat-new-topic',
   '/chat-new-message',
   '/notifications',
-  '/terms-of-use',
-  '/useful-info',
-  '/help-page',
-  '/useful-info-detail-page',
-  '/quick-actions',
 ];
 
 const isPlaceholder = (screen: ComponentType<never>) =>

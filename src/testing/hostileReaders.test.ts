@@ -22,6 +22,15 @@ import {
   chatMessageJson,
   chatSummaryJson,
 } from '../features/chat/testing/chatFixtures';
+import { readCmsPage, readNavigationItem } from '../features/city_info/api';
+import { readCalendarEvent, readEventCategory, readResults } from '../features/events/eventModels';
+import {
+  readNewsPost,
+  readNewsPostList,
+  readNewsTag,
+  readPublicTagList,
+} from '../features/news/news';
+import { postJson, tagJson } from '../features/news/testing/newsFixture';
 import { readPreparedPayment } from '../features/payments/cardPayment';
 import {
   decodeCompanyList,
@@ -47,6 +56,8 @@ import {
   requestJson,
   serviceJson,
 } from '../features/services/testing/serviceFixtures';
+import { readAirQualityReading } from '../features/weather/AirQualityService';
+import { readWeatherReading } from '../features/weather/WeatherService';
 import {
   readChannelPreference,
   readChannelPreferences,
@@ -184,6 +195,84 @@ const readers: ReaderUnderTest[] = [
     name: 'chat vendor',
     read: readChatVendor,
     valid: { id: 'v-1', name: 'Grad Korna', topics: [{ id: 't-1', name: 'Rasvjeta' }] },
+  },
+  { name: 'news tag', read: readNewsTag, valid: tagJson() },
+  { name: 'news post', read: readNewsPost, valid: postJson({ tags: [tagJson({ id: 'tag-2' })] }) },
+  { name: 'news post list', read: readNewsPostList, valid: { results: [postJson()] } },
+  { name: 'public tag list', read: readPublicTagList, valid: { results: [tagJson()] } },
+  {
+    name: 'CMS page',
+    read: readCmsPage,
+    valid: { title: 'Centar za pomoć', html: '<p>Pomoć</p>' },
+  },
+  {
+    name: 'navigation item',
+    read: readNavigationItem,
+    valid: {
+      id: 'n-1',
+      label: 'Gradske usluge',
+      url: 'https://korna.hr/usluge',
+      mobileAppUrl: null,
+      imageUrl: null,
+      parentId: null,
+      order: 1,
+      children: [],
+    },
+    recursiveKey: 'children',
+  },
+  {
+    name: 'weather',
+    read: readWeatherReading,
+    valid: {
+      weather: [{ description: 'vedro', icon: '01d', main: 'Clear' }],
+      main: { temp: 280.5 },
+      dt: 1_735_650_000,
+    },
+  },
+  {
+    name: 'air quality',
+    read: readAirQualityReading,
+    valid: {
+      status: 'ok',
+      data: {
+        aqi: 42,
+        idx: 7,
+        city: { name: 'Korna' },
+        time: { iso: '2026-12-31T10:00:00+01:00' },
+      },
+    },
+  },
+  {
+    name: 'calendar event',
+    read: readCalendarEvent,
+    valid: {
+      id: 'e-1',
+      createdAt: '2026-11-01T10:00:00Z',
+      modifyAt: null,
+      eventTimeStampFrom: '2026-12-31T20:00:00+01:00',
+      eventTimeStampTo: '2027-01-01T02:00:00+01:00',
+      title: 'Doček Nove godine',
+      description: 'Na trgu',
+      isActive: true,
+      category: 'Glazba',
+      location: 'Trg',
+      featureImage: null,
+      externalLink: null,
+      topic: null,
+      isFeatured: true,
+      externalId: 'ext-1',
+      htmlDescription: '<p>Na trgu</p>',
+    },
+  },
+  {
+    name: 'event list',
+    read: (json) => readResults(json, readCalendarEvent),
+    valid: { results: [{ id: 'e-1', eventTimeStampFrom: '2026-12-31T20:00:00Z' }] },
+  },
+  {
+    name: 'event categories',
+    read: (json) => readResults(json, readEventCategory),
+    valid: { results: [{ category: 'Glazba' }] },
   },
 ];
 

@@ -18,6 +18,11 @@ export const HOSTILE_VALUES: readonly { readonly name: string; readonly value: u
   // What a JSON parser makes of a number beyond double range.
   { name: '1e400', value: JSON.parse('1e400') as unknown },
   { name: '-1e400', value: JSON.parse('-1e400') as unknown },
+  // Finite, but beyond what a Date or a safe integer holds.
+  { name: '1e300', value: 1e300 },
+  { name: '9007199254740993', value: JSON.parse('9007199254740993') as unknown },
+  { name: '-0', value: -0 },
+  { name: '1.5', value: 1.5 },
   { name: 'true', value: true },
   { name: 'empty array', value: [] },
   { name: 'array of an object', value: [{}] },
@@ -160,6 +165,15 @@ export function hostileCases(valid: unknown): HostileCase[] {
   return cases;
 }
 
+/** The sample holding itself under `key`, 5000 levels deep (built as text: no recursion). */
+export function selfNested(valid: unknown, key: string): HostileCase {
+  const hole = '"@hostile:hole@"';
+  const shell = jsonTextOf({ ...(valid as object), [key]: ['@hostile:hole@'] });
+  const [before, after] = shell.split(hole);
+  const text = before.repeat(DEEP_LEVELS) + jsonTextOf(valid) + after.repeat(DEEP_LEVELS);
+  return { name: `the sample nested in its own "${key}"`, input: JSON.parse(text) as unknown };
+}
+
 /** What is wrong in a read record: NaN, an infinite number, an invalid Date, a polluted key. */
 export function recordFaults(record: unknown): string[] {
   const faults: string[] = [];
@@ -226,6 +240,8 @@ export interface ReaderUnderTest {
   /** Reads one JSON value; may answer with a promise (a reader behind an HTTP call). */
   readonly read: (json: unknown) => unknown;
   readonly valid: unknown;
+  /** A key holding a list of records like the sample itself (a tree's "children"). */
+  readonly recursiveKey?: string;
   /** Key paths ("a.0.b") the reader turns into another value by design, not keeping them. */
   readonly mapped?: readonly string[];
   /** Errors the reader documents beside validation errors (a token answer's own). */
@@ -241,7 +257,9 @@ export async function readerFaults(reader: ReaderUnderTest): Promise<string[]> {
   const faults: string[] = [];
   const documented = reader.documentedError ?? (() => false);
   const validRecord = await reader.read(clone(reader.valid));
-  for (const hostile of hostileCases(reader.valid)) {
+  const cases = hostileCases(reader.valid);
+  if (reader.recursiveKey !== undefined) cases.push(selfNested(reader.valid, reader.recursiveKey));
+  for (const hostile of cases) {
     let record: unknown;
     try {
       record = await reader.read(hostile.input);

@@ -41,14 +41,31 @@ const NavigationItemSchema = z.object({
   children: z.array(z.unknown()),
 });
 
+/** Levels of the tree read; a deeper answer fails rather than exhausting the stack. */
+const MAX_NAVIGATION_DEPTH = 32;
+
 /** Reads an item and, recursively, its children; a missing required key anywhere fails. */
 export function readNavigationItem(json: unknown): NavigationItem {
+  return readNavigationItemAt(json, 1);
+}
+
+function readNavigationItemAt(json: unknown, depth: number): NavigationItem {
+  if (depth > MAX_NAVIGATION_DEPTH) {
+    throw new z.core.$ZodError([
+      {
+        code: 'custom',
+        path: [],
+        message: 'The navigation tree is nested too deeply',
+        input: json,
+      },
+    ]);
+  }
   const item = NavigationItemSchema.parse(json);
   return {
     label: item.label,
     url: item.url ?? null,
     imageUrl: item.imageUrl ?? null,
-    children: item.children.map(readNavigationItem),
+    children: item.children.map((child) => readNavigationItemAt(child, depth + 1)),
   };
 }
 

@@ -24,7 +24,14 @@ const ReplySchema = z.object({
     ),
   ),
   main: z.optional(z.object({ temp: z.optional(z.number()) })),
-  dt: z.optional(z.number()),
+  // Seconds since 1970; one beyond the range of a date fails the read.
+  dt: z.optional(
+    z
+      .number()
+      .check(
+        z.refine((seconds) => !Number.isNaN(new Date(seconds * 1000).getTime()), 'not a date'),
+      ),
+  ),
 });
 
 export function readWeatherReading(json: unknown): WeatherReading {

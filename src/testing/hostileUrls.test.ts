@@ -14,14 +14,21 @@ import {
 import { fetchInvoice, fetchInvoices } from '../features/payments/api';
 import { declinePayerRequest, fetchServicesByOib, removePayers } from '../features/services/api';
 import { fetchChannelPreferences } from '../features/settings/api';
+import { fetchCmsPageBySlug } from '../features/city_info/api';
+import { fetchEventCategories, fetchEventDetails, fetchEvents } from '../features/events/api';
+import { EventsFilter } from '../features/events/EventsFilter';
+import { CmsService } from '../features/news/api';
+import { WeatherService, weatherIconUrl } from '../features/weather/WeatherService';
+import { setTestBuildSettings } from '../platform/testing/buildSettings';
 
 const server = serveBackendForTests('access-1');
 
-type Base = 'chat' | 'invoice' | 'kor' | 'notifications';
+type Base = 'chat' | 'cms' | 'invoice' | 'kor' | 'notifications';
 
 interface UrlSite {
   readonly name: string;
-  readonly base: Base;
+  /** The service base, or a path of the test server for an outside service. */
+  readonly base: Base | `/${string}`;
   readonly call: (value: string) => Promise<unknown>;
   /** The path after the base; "{}" is where the value goes. */
   readonly path: string;
@@ -84,7 +91,106 @@ const sites: UrlSite[] = [
     path: '/chat/c-1/messages/{}',
   },
   { name: 'deleting a chat', base: 'chat', call: deleteChat, path: '/chat/{}' },
+  {
+    name: 'a CMS page by slug',
+    base: 'cms',
+    call: (value) => fetchCmsPageBySlug(value, 'hr'),
+    path: '/content/pages/slug/{}',
+  },
+  {
+    name: 'a CMS page in a language',
+    base: 'cms',
+    call: (value) => fetchCmsPageBySlug('uvjeti', value),
+    path: '/content/pages/slug/uvjeti',
+    queryKey: 'countryCode',
+  },
+  {
+    name: 'news posts in a language',
+    base: 'cms',
+    call: (value) => new CmsService().fetchNewsPosts(value),
+    path: '/content/posts/mobile',
+    queryKey: 'countryCode',
+  },
+  {
+    name: 'public tags in a language',
+    base: 'cms',
+    call: (value) => new CmsService().fetchPublicTags(value),
+    path: '/content/tags/public',
+    queryKey: 'countryCode',
+  },
+  {
+    name: 'liking a post',
+    base: 'cms',
+    call: (value) => new CmsService().likePost(value),
+    path: '/content/posts/like/{}',
+  },
+  {
+    name: 'unliking a post',
+    base: 'cms',
+    call: (value) => new CmsService().unlikePost(value),
+    path: '/content/posts/unlike/{}',
+  },
+  {
+    name: 'events by title',
+    base: 'cms',
+    call: (value) => fetchEvents(new EventsFilter({ title: value })),
+    path: '/content/calendars',
+    queryKey: 'title',
+  },
+  {
+    name: 'events by category',
+    base: 'cms',
+    call: (value) => fetchEvents(new EventsFilter({ category: value })),
+    path: '/content/calendars',
+    queryKey: 'category',
+  },
+  {
+    name: 'event categories in a language',
+    base: 'cms',
+    call: fetchEventCategories,
+    path: '/content/calendars/categories',
+    queryKey: 'language',
+  },
+  {
+    name: 'one event',
+    base: 'cms',
+    call: (value) => fetchEventDetails(value, 'hr'),
+    path: '/content/calendars/external/{}',
+  },
+  {
+    name: 'one event in a language',
+    base: 'cms',
+    call: (value) => fetchEventDetails('ext-1', value),
+    path: '/content/calendars/external/ext-1',
+    queryKey: 'countryCode',
+  },
+  {
+    name: 'the weather in a language',
+    base: '/weather',
+    call: (value) => WeatherService.fetchWeather(value, 45.1, 14.2),
+    path: '/data/2.5/weather',
+    queryKey: 'lang',
+  },
+  {
+    name: 'a weather icon',
+    base: '/icons',
+    // The card hands the address to an image view; here it is fetched as the view would.
+    call: async (value) => {
+      const url = weatherIconUrl(value);
+      if (url === undefined) throw new Error('No icon address');
+      await fetch(url);
+    },
+    path: '/img/wn/{}.png',
+  },
 ];
+
+beforeAll(() => {
+  setTestBuildSettings({
+    KORNA_WEATHER_URL: server.origin + '/weather',
+    KORNA_WEATHER_ICON_URL: server.origin + '/icons',
+  });
+});
+afterAll(() => setTestBuildSettings({}));
 
 const cases = sites.flatMap((site) =>
   HOSTILE_URL_VALUES.map((value) => [site.name, JSON.stringify(value), site, value] as const),
@@ -97,7 +203,8 @@ beforeEach(() => {
 test.each(cases)('%s with %s', async (_name, _shown, site, value) => {
   // The back end answers {} to every call, which may fail a reader; the URL is what counts.
   await site.call(value).catch(() => undefined);
-  const basePath = new URL(ApiConfig[site.base]).pathname;
+  const base = site.base;
+  const basePath = base.startsWith('/') ? base : new URL(ApiConfig[base as Base]).pathname;
   if (isDotSegment(value) && site.queryKey === undefined) {
     expect(server.requests).toEqual([]);
     return;
@@ -110,12 +217,12 @@ test.each(cases)('%s with %s', async (_name, _shown, site, value) => {
     return;
   }
   const expected = (basePath + site.path).split('/');
-  const segments = server.requests[0].url.split('?')[0].split('/');
+  const [pathPart] = server.requests[0].url.split('?');
+  const segments = pathPart.split('/');
   expect(segments).toHaveLength(expected.length);
-  expect(server.requests[0].url).not.toContain('?');
   expect(server.requests[0].url).not.toContain('#');
   segments.forEach((segment, index) => {
-    expect(decodeURIComponent(segment)).toBe(expected[index] === '{}' ? value : expected[index]);
+    expect(decodeURIComponent(segment)).toBe(expected[index].replace('{}', value));
   });
 });
 

@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
+import type { NotificationDetailsArg } from '../features/notifications/NotificationDetailsScreen';
 import type { PaymentRequest } from '../features/payments/cardPayment';
 import { placeholderFor } from './PlaceholderScreen';
 
@@ -37,6 +38,10 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': unknown;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
+  // Pages pushed without a route name of their own.
+  /** The post id. */
+  '/news-details': string;
+  '/notification-details': NotificationDetailsArg;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -88,7 +93,10 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
   '/chat-new-message': placeholderFor('/chat-new-message'),
-  '/notifications': placeholderFor('/notifications'),
+  '/notifications': onDemand(
+    () => import('../features/notifications/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
   '/terms-of-use': placeholderFor('/terms-of-use'),
   '/useful-info': placeholderFor('/useful-info'),
   '/help-page': placeholderFor('/help-page'),
@@ -98,6 +106,11 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     'PaymentWebViewScreen',
   ),
   '/quick-actions': placeholderFor('/quick-actions'),
+  '/news-details': placeholderFor('/news-details'),
+  '/notification-details': onDemand(
+    () => import('../features/notifications/NotificationDetailsScreen'),
+    'NotificationDetailsScreen',
+  ),
 };
 
 export interface TabRouteDescriptor {

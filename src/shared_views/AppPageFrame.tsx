@@ -16,12 +16,14 @@ import {
   useWindowDimensions,
   View,
   type ColorValue,
+  type FlatList,
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveColours } from '../core/state/RootObjects';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
+import { notePageFrameBuilt } from '../core/lastPageFrame';
 import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
@@ -33,6 +35,14 @@ export interface PageListBody<T> {
   readonly data: readonly T[];
   readonly renderItem: (item: T, index: number) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
+  /** Told the offset and the largest offset on every scroll (paging lists). */
+  readonly onScrollPosition?: (position: { offset: number; maxOffset: number }) => void;
+  /** Free space below the last row. */
+  readonly footerHeight?: number;
+}
+
+export interface PageListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
 export interface AppPageFrameProps extends AppBarOptions {
@@ -42,6 +52,8 @@ export interface AppPageFrameProps extends AppBarOptions {
    * virtualized list (a list inside the page's scroll view would draw every row at once).
    */
   list?: PageListBody<any>;
+  /** The list's handle, for lists that scroll themselves (to show rows that were just added). */
+  listRef?: RefObject<PageListHandle | null>;
   hideBottomBar?: boolean;
   scrollToEnd?: boolean;
   scrollRef?: RefObject<ScrollView | null>;
@@ -58,6 +70,7 @@ export function AppPageFrame(props: AppPageFrameProps) {
   const {
     content,
     list,
+    listRef,
     hideBottomBar = false,
     scrollToEnd = false,
     scrollRef,
@@ -75,6 +88,10 @@ export function AppPageFrame(props: AppPageFrameProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    notePageFrameBuilt();
+  });
 
   useEffect(() => {
     PushNotificationService.instance.subscribePublicTopic('public-hr');
@@ -101,8 +118,22 @@ export function AppPageFrame(props: AppPageFrameProps) {
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
-      setScrolled(e.nativeEvent.contentOffset.y > 0),
+    listener: (e: {
+      nativeEvent: {
+        contentOffset: { y: number };
+        contentSize?: { height: number };
+        layoutMeasurement?: { height: number };
+      };
+    }) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      setScrolled(contentOffset.y > 0);
+      if (list?.onScrollPosition && contentSize && layoutMeasurement) {
+        list.onScrollPosition({
+          offset: contentOffset.y,
+          maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height),
+        });
+      }
+    },
   });
   const refreshControl = refresh ? (
     <RefreshControl
@@ -124,6 +155,7 @@ export function AppPageFrame(props: AppPageFrameProps) {
         <View style={[styles.body, { paddingTop: insets.top }]}>
           {list ? (
             <Animated.FlatList
+              ref={listRef as RefObject<FlatList> | undefined}
               style={styles.scroll}
               stickyHeaderIndices={[0]}
               scrollEventThrottle={16}
@@ -140,7 +172,9 @@ export function AppPageFrame(props: AppPageFrameProps) {
               renderItem={({ item, index }) =>
                 index === 0 ? <>{content}</> : list.renderItem(item, index - 1)
               }
-              ListFooterComponent={<View style={{ height: spacer }} />}
+              ListFooterComponent={
+                <View style={{ height: Math.max(spacer, list.footerHeight ?? 0) }} />
+              }
             />
           ) : (
             <Animated.ScrollView

@@ -24,6 +24,8 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
   'assets/images/success-white.svg': () => require('../../assets/images/success-white.svg'),
   'assets/images/all_paid_illustration.svg': () =>
     require('../../assets/images/all_paid_illustration.svg'),
+  'assets/images/search_icon.png': () => require('../../assets/images/search_icon.png'),
+  'assets/images/close_24px.png': () => require('../../assets/images/close_24px.png'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */

@@ -1,0 +1,155 @@
+import { memo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+
+import { hexColor } from '../../core/colours';
+import { useAppTexts } from '../../core/l10n/AppLocalizations';
+import { useAppState } from '../../core/state/RootObjects';
+import { poppins } from '../../core/theme';
+import { AppIcon } from '../../shared_views/AppIcon';
+import { cardShadow } from '../../shared_views/cardShadow';
+import { creationDateText } from './NotificationDetailsScreen';
+import type { NotificationRecord } from './notifications';
+
+export const DISMISS_MS = 300;
+const SWIPE_MS = 200;
+const MARK_READ_GREEN = '#4CAF50';
+const DELETE_RED = '#F44336';
+const UNREAD_CARD = '#3a504c';
+
+export interface NotificationRowProps {
+  readonly record: NotificationRecord;
+  readonly onOpen: (record: NotificationRecord) => void;
+  /** Asks before a delete; true to go on. */
+  readonly confirmDelete: () => Promise<boolean>;
+  readonly onDeleted: (record: NotificationRecord) => void;
+  readonly onSwipedToEnd: (record: NotificationRecord) => void;
+}
+
+/** One notification: a card that opens it, swiped to the end to mark it read, to the start to delete. */
+export const NotificationRow = memo(function NotificationRow({
+  record,
+  onOpen,
+  confirmDelete,
+  onDeleted,
+  onSwipedToEnd,
+}: NotificationRowProps) {
+  const appState = useAppState();
+  const texts = useAppTexts();
+  const colours = appState.activeColours;
+  const swipeable = useRef<Swipeable>(null);
+  const [height] = useState(() => new Animated.Value(1));
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const [dismissing, setDismissing] = useState(false);
+
+  const dismiss = (then: () => void) => {
+    setDismissing(true);
+    Animated.timing(height, { toValue: 0, duration: DISMISS_MS, useNativeDriver: false }).start(
+      () => then(),
+    );
+  };
+
+  const opened = (direction: 'left' | 'right') => {
+    if (direction === 'right') {
+      // Swiped from end to start: a delete, once confirmed.
+      void confirmDelete().then((yes) => {
+        if (yes) dismiss(() => onDeleted(record));
+        else swipeable.current?.close();
+      });
+    } else if (record.isRead) {
+      swipeable.current?.close();
+    } else {
+      dismiss(() => onSwipedToEnd(record));
+    }
+  };
+
+  const unread = !record.isRead;
+  const ink = unread ? '#FFFFFF' : hexColor(colours.strongText);
+  const card = (
+    <Pressable
+      onPress={() => onOpen(record)}
+      accessibilityRole="button"
+      accessibilityLabel={record.title}
+      accessibilityHint={
+        unread ? texts.choose('Nepročitana obavijest', 'Unread notification') : undefined
+      }
+      testID={`notification-row-${record.id}`}
+      style={[
+        styles.card,
+        {
+          backgroundColor: unread ? UNREAD_CARD : hexColor(colours.surface),
+          boxShadow: [cardShadow(appState)],
+        },
+      ]}
+    >
+      <Text style={[styles.date, { color: ink }]}>{creationDateText(record.createdAt)}</Text>
+      <Text style={[styles.title, { color: ink }]} numberOfLines={2}>
+        {record.title}
+      </Text>
+      <Text style={[styles.description, { color: ink }]} numberOfLines={3}>
+        {record.shortDescription}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Animated.View
+      onLayout={(e) => {
+        if (!dismissing) setMeasured(e.nativeEvent.layout.height);
+      }}
+      style={
+        dismissing && measured !== undefined
+          ? {
+              overflow: 'hidden',
+              height: height.interpolate({ inputRange: [0, 1], outputRange: [0, measured] }),
+            }
+          : undefined
+      }
+      testID={`notification-item-${record.id}`}
+    >
+      <View style={styles.padding}>
+        <Swipeable
+          ref={swipeable}
+          friction={1}
+          leftThreshold={80}
+          rightThreshold={80}
+          animationOptions={{ duration: SWIPE_MS }}
+          // A read notification can only be swiped from end to start.
+          renderLeftActions={unread ? () => <SwipeBackground side="start" /> : undefined}
+          renderRightActions={() => <SwipeBackground side="end" />}
+          onSwipeableOpen={opened}
+          containerStyle={styles.swipeContainer}
+        >
+          {card}
+        </Swipeable>
+      </View>
+    </Animated.View>
+  );
+});
+
+function SwipeBackground({ side }: { side: 'start' | 'end' }) {
+  const start = side === 'start';
+  return (
+    <View
+      style={[
+        styles.behind,
+        start
+          ? { backgroundColor: MARK_READ_GREEN, alignItems: 'flex-start' }
+          : { backgroundColor: DELETE_RED, alignItems: 'flex-end' },
+      ]}
+      testID={start ? 'swipe-mark-read' : 'swipe-delete'}
+    >
+      <AppIcon codePoint={start ? 0xe3cd : 0xe1b9} size={24} color="#FFFFFF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padding: { paddingHorizontal: 8, paddingVertical: 4 },
+  swipeContainer: { borderRadius: 12 },
+  card: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  date: { ...poppins(400), fontSize: 10, alignSelf: 'flex-end' },
+  title: { ...poppins(600), fontSize: 14, fontWeight: '600' },
+  description: { ...poppins(400), fontSize: 12, marginTop: 2 },
+  behind: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, borderRadius: 12 },
+});

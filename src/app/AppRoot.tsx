@@ -25,6 +25,7 @@ import { useOnce } from '../core/Notifier';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { AppState } from '../core/state/AppState';
 import { POPPINS_FAMILIES, type AppTheme } from '../core/theme';
+import { InAppPushBanner } from '../shared_views/InAppPushBanner';
 import { AppProviders } from './AppProviders';
 import { createRootObjects } from './rootObjects';
 import { generateTabRoute, routeScreens } from './routes';
@@ -129,6 +130,7 @@ export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
                 </Stack.Navigator>
               </NavigationContainer>
               <ThemeFade theme={theme} />
+              <InAppPushBanner />
             </View>
           )}
         </AppProviders>

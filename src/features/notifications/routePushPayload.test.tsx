@@ -10,13 +10,16 @@ import { routePushPayload } from './routePushPayload';
 function Home() {
   return <Text testID="home">home</Text>;
 }
-const page =
-  (name: string) =>
-  ({ arg }: { arg: unknown }) => (
-    <View testID={`page-${name}`}>
-      <Text testID="arg">{JSON.stringify(arg ?? null)}</Text>
-    </View>
-  );
+function page(name: string) {
+  function RoutePage({ arg }: { arg: unknown }) {
+    return (
+      <View testID={`page-${name}`}>
+        <Text testID="arg">{JSON.stringify(arg ?? null)}</Text>
+      </View>
+    );
+  }
+  return RoutePage;
+}
 const screens = {
   '/notifications': page('/notifications') as (
     p: RouteScreenProps<'/notifications'>,

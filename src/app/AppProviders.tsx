@@ -21,9 +21,12 @@ import { DialogHost } from '../shared_views/dialogs';
 export function AppProviders({
   objects,
   children,
+  jsonTextsOf,
 }: {
   objects: RootObjects;
   children: (theme: AppTheme) => ReactNode;
+  /** Reads a language's JSON texts at once (tests); the app loads its asset files. */
+  jsonTextsOf?: (languageCode: string) => JsonTexts;
 }) {
   const appState = useNotifier(objects.appState);
   const { light, dark } = appState.themes;
@@ -36,7 +39,7 @@ export function AppProviders({
     () => appLocalizationsFor({ languageCode, countryCode }),
     [languageCode, countryCode],
   );
-  const jsonTexts = useJsonTextsFor(languageCode);
+  const jsonTexts = useJsonTextsFor(languageCode, jsonTextsOf);
   useEffect(() => {
     // The browser build tells assistive technology which language the page is in.
     if (typeof document !== 'undefined') document.documentElement.lang = texts.languageCode;
@@ -56,9 +59,14 @@ export function AppProviders({
   );
 }
 
-function useJsonTextsFor(languageCode: string): JsonTexts {
+function useJsonTextsFor(
+  languageCode: string,
+  readNow?: (languageCode: string) => JsonTexts,
+): JsonTexts {
   const [texts, setTexts] = useState(JsonTexts.empty);
+  const ready = useMemo(() => readNow?.(languageCode), [readNow, languageCode]);
   useEffect(() => {
+    if (ready) return;
     let current = true;
     loadJsonTexts({ languageCode, countryCode: '' })
       .then((loaded) => {
@@ -68,6 +76,6 @@ function useJsonTextsFor(languageCode: string): JsonTexts {
     return () => {
       current = false;
     };
-  }, [languageCode]);
-  return texts;
+  }, [languageCode, ready]);
+  return ready ?? texts;
 }

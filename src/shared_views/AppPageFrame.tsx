@@ -2,27 +2,37 @@ import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import {
   Children,
+  useCallback,
   useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
 import {
   Animated,
+  KeyboardAvoidingView,
+  Platform,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
   type ColorValue,
   type FlatList,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveColours } from '../core/state/RootObjects';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
+import { logError } from '../core/logError';
 import { notePageFrameBuilt } from '../core/lastPageFrame';
 import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
@@ -30,19 +40,36 @@ import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
 import { PageScrolledContext } from './FrostedHeaderBackground';
 
-/** A long list drawn below the content, row by row as they scroll into view. */
+/**
+ * A long list drawn below the content, row by row as they scroll into view. Pass a stable
+ * `renderItem` (a module function or `useCallback`) and memoised rows: then a change to one row
+ * re-renders that row only.
+ */
 export interface PageListBody<T> {
   readonly data: readonly T[];
   readonly renderItem: (item: T, index: number) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
-  /** Told the offset and the largest offset on every scroll (paging lists). */
+  /**
+   * Newest first from the bottom up (a conversation): the list starts at its end, the bar stays
+   * pinned above it and `content` sits below the list (the composer).
+   */
+  readonly inverted?: boolean;
+  /** Called when the resident scrolls near the end of the rows (the top when inverted). */
+  readonly onEndReached?: () => void;
+  /** Called when the resident scrolls back to the start (the newest rows when inverted). */
+  readonly onStartReached?: () => void;
+  /** Told the offset and the largest offset on every scroll (lists that page at their edges). */
   readonly onScrollPosition?: (position: { offset: number; maxOffset: number }) => void;
   /** Free space below the last row. */
   readonly footerHeight?: number;
 }
 
-export interface PageListHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+/** What `scrollRef` gives: the page's scrolling, whichever body the page has. */
+export interface PageScroller {
+  scrollToEnd(options?: { animated?: boolean }): void;
+  scrollToStart(options?: { animated?: boolean }): void;
+  /** To an offset from the start (of the list's rows when the page has a list). */
+  scrollToOffset(offset: number, options?: { animated?: boolean }): void;
 }
 
 export interface AppPageFrameProps extends AppBarOptions {
@@ -52,16 +79,15 @@ export interface AppPageFrameProps extends AppBarOptions {
    * virtualized list (a list inside the page's scroll view would draw every row at once).
    */
   list?: PageListBody<any>;
-  /** The list's handle, for lists that scroll themselves (to show rows that were just added). */
-  listRef?: RefObject<PageListHandle | null>;
   hideBottomBar?: boolean;
+  /** Keeps the page scrolled to its end (the newest row) after every render. */
   scrollToEnd?: boolean;
-  scrollRef?: RefObject<ScrollView | null>;
+  scrollRef?: RefObject<PageScroller | null>;
   overlays?: ReactNode;
   backgroundImage?: string;
   backgroundColour?: ColorValue;
   onRefresh?: () => Promise<unknown>;
-  /** Handed to the page unchanged (the conversation screen keeps its input above the keyboard). */
+  /** The page shrinks above the on-screen keyboard, so an input at its foot stays visible. */
   resizeForKeyboard?: boolean;
 }
 
@@ -70,7 +96,6 @@ export function AppPageFrame(props: AppPageFrameProps) {
   const {
     content,
     list,
-    listRef,
     hideBottomBar = false,
     scrollToEnd = false,
     scrollRef,
@@ -78,16 +103,41 @@ export function AppPageFrame(props: AppPageFrameProps) {
     backgroundImage = 'assets/images/spots1.png',
     backgroundColour,
     onRefresh,
+    resizeForKeyboard = false,
     ...barOptions
   } = props;
   const colours = useActiveColours();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const ownScrollRef = useRef<ScrollView>(null);
-  const scroll = scrollRef ?? ownScrollRef;
+  const scrollViewRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<any>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const inverted = list?.inverted === true;
+
+  const scroller = useMemo<PageScroller>(
+    () => ({
+      // An inverted list starts at its newest row: its "end" for the resident is offset 0.
+      scrollToEnd: (options) => {
+        if (listRef.current) {
+          if (inverted) listRef.current.scrollToOffset({ offset: 0, ...options });
+          else listRef.current.scrollToEnd(options);
+        } else scrollViewRef.current?.scrollToEnd(options);
+      },
+      scrollToStart: (options) => {
+        if (listRef.current && inverted) listRef.current.scrollToEnd(options);
+        else if (listRef.current) listRef.current.scrollToOffset({ offset: 0, ...options });
+        else scrollViewRef.current?.scrollTo({ y: 0, ...options });
+      },
+      scrollToOffset: (offset, options) => {
+        if (listRef.current) listRef.current.scrollToOffset({ offset, ...options });
+        else scrollViewRef.current?.scrollTo({ y: offset, ...options });
+      },
+    }),
+    [inverted],
+  );
+  useImperativeHandle(scrollRef, () => scroller, [scroller]);
 
   useEffect(() => {
     notePageFrameBuilt();
@@ -98,24 +148,27 @@ export function AppPageFrame(props: AppPageFrameProps) {
   }, []);
 
   useEffect(() => {
-    if (scrollToEnd) scroll.current?.scrollToEnd({ animated: false });
+    if (scrollToEnd) scroller.scrollToEnd({ animated: false });
   });
 
-  const hasOverlays = Children.count(overlays) > 0;
+  // `cond && view` with a false `cond` is no overlay.
+  const hasOverlays = Children.toArray(overlays).length > 0;
   const hasBar = !hideBottomBar;
-  const spacer = hasOverlays && hasBar ? 160 : hasOverlays || hasBar ? 90 : 0;
+  const spacer = Math.max(
+    hasOverlays && hasBar ? 160 : hasOverlays || hasBar ? 90 : 0,
+    list?.footerHeight ?? 0,
+  );
 
   const refresh = onRefresh
-    ? async () => {
+    ? () => {
         setRefreshing(true);
-        try {
-          await onRefresh();
-        } finally {
-          setRefreshing(false);
-        }
+        onRefresh()
+          .catch((error: unknown) => logError('Error: ', error))
+          .finally(() => setRefreshing(false));
       }
     : undefined;
 
+  const onScrollPosition = list?.onScrollPosition;
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
     listener: (e: {
@@ -127,8 +180,8 @@ export function AppPageFrame(props: AppPageFrameProps) {
     }) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       setScrolled(contentOffset.y > 0);
-      if (list?.onScrollPosition && contentSize && layoutMeasurement) {
-        list.onScrollPosition({
+      if (onScrollPosition && contentSize && layoutMeasurement) {
+        onScrollPosition({
           offset: contentOffset.y,
           maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height),
         });
@@ -143,6 +196,62 @@ export function AppPageFrame(props: AppPageFrameProps) {
       colors={[hexColor(colours.accent)]}
     />
   ) : undefined;
+  const bar = <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />;
+
+  let body: ReactNode;
+  if (list && inverted) {
+    // The newest rows sit by the content below (the composer); the bar stays above the list.
+    body = (
+      <>
+        {bar}
+        <PageList
+          list={list}
+          listRef={listRef}
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          spacer={0}
+        />
+        {content}
+        <View style={{ height: hideBottomBar ? 0 : spacer }} />
+      </>
+    );
+  } else if (list) {
+    body = (
+      <PageList
+        list={list}
+        listRef={listRef}
+        header={bar}
+        content={content}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        spacer={spacer}
+      />
+    );
+  } else {
+    body = (
+      <Animated.ScrollView
+        ref={scrollViewRef}
+        style={styles.scroll}
+        stickyHeaderIndices={[0]}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        refreshControl={refreshControl}
+        testID="page-scroll"
+      >
+        {bar}
+        {content}
+        <View style={{ height: spacer }} />
+      </Animated.ScrollView>
+    );
+  }
+
+  const page = (
+    <View style={[styles.body, { paddingTop: insets.top }]}>
+      {body}
+      {overlays}
+      {hideBottomBar ? null : <FloatingBar />}
+    </View>
+  );
 
   return (
     <PageScrolledContext.Provider value={scrolled}>
@@ -152,51 +261,136 @@ export function AppPageFrame(props: AppPageFrameProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.body, { paddingTop: insets.top }]}>
-          {list ? (
-            <Animated.FlatList
-              ref={listRef as RefObject<FlatList> | undefined}
-              style={styles.scroll}
-              stickyHeaderIndices={[0]}
-              scrollEventThrottle={16}
-              onScroll={onScroll}
-              refreshControl={refreshControl}
-              testID="page-scroll"
-              ListHeaderComponent={
-                <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
-              }
-              data={[CONTENT_ROW, ...list.data]}
-              keyExtractor={(item, index) =>
-                index === 0 ? 'page-content' : list.keyOf(item, index - 1)
-              }
-              renderItem={({ item, index }) =>
-                index === 0 ? <>{content}</> : list.renderItem(item, index - 1)
-              }
-              ListFooterComponent={
-                <View style={{ height: Math.max(spacer, list.footerHeight ?? 0) }} />
-              }
-            />
-          ) : (
-            <Animated.ScrollView
-              ref={scroll}
-              style={styles.scroll}
-              stickyHeaderIndices={[0]}
-              scrollEventThrottle={16}
-              onScroll={onScroll}
-              refreshControl={refreshControl}
-              testID="page-scroll"
-            >
-              <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
-              {content}
-              <View style={{ height: spacer }} />
-            </Animated.ScrollView>
-          )}
-          {overlays}
-          {hideBottomBar ? null : <FloatingBar />}
-        </View>
+        {resizeForKeyboard ? (
+          <KeyboardAvoidingView
+            style={styles.fill}
+            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+            testID="page-keyboard-avoiding"
+          >
+            {page}
+          </KeyboardAvoidingView>
+        ) : (
+          page
+        )}
       </View>
     </PageScrolledContext.Provider>
   );
+}
+
+/** Stands for the bar and the page's content in front of the list's rows. */
+const HEADER_ROW = Symbol('header');
+const CONTENT_ROW = Symbol('content');
+
+interface PageListProps {
+  readonly list: PageListBody<any>;
+  readonly listRef: RefObject<FlatList<any> | null>;
+  readonly header?: ReactElement;
+  readonly content?: ReactNode;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly onScroll: (...args: unknown[]) => void;
+  readonly spacer: number;
+}
+
+/**
+ * The virtualized body: the bar (pinned) and the content are its first two rows, the page's rows
+ * follow. Callbacks are stable, so a new row list re-renders only the rows that changed.
+ */
+function PageList({
+  list,
+  listRef,
+  header,
+  content,
+  refreshControl,
+  onScroll,
+  spacer,
+}: PageListProps) {
+  const { data, renderItem, keyOf, inverted = false, onEndReached, onStartReached } = list;
+  const leading = header ? 2 : 0;
+  const rows = useMemo(
+    () => (header ? [HEADER_ROW, CONTENT_ROW, ...data] : [...data]),
+    [header, data],
+  );
+  const keyExtractor = useCallback(
+    (item: unknown, index: number) =>
+      item === HEADER_ROW
+        ? 'page-bar'
+        : item === CONTENT_ROW
+          ? 'page-content'
+          : keyOf(item, index - leading),
+    [keyOf, leading],
+  );
+  // The bar and the content change with the page; the two leading rows read them from a small
+  // store, so the row renderer keeps its identity and FlatList leaves the page's rows alone.
+  const [leadingRows] = useState(() => new LeadingRows({ header, content }));
+  useLayoutEffect(() => leadingRows.set({ header, content }));
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<unknown>) =>
+      item === HEADER_ROW ? (
+        <LeadingRow slot="header" rows={leadingRows} />
+      ) : item === CONTENT_ROW ? (
+        <LeadingRow slot="content" rows={leadingRows} />
+      ) : (
+        renderItem(item, index - leading)
+      ),
+    [renderItem, leading, leadingRows],
+  );
+  const footer = useMemo(() => <View style={{ height: spacer }} />, [spacer]);
+
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      style={styles.scroll}
+      stickyHeaderIndices={header ? STICKY_FIRST : undefined}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+      testID="page-scroll"
+      inverted={inverted}
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      onStartReached={onStartReached}
+      initialNumToRender={12}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const STICKY_FIRST = [0];
+
+interface LeadingViews {
+  readonly header?: ReactElement;
+  readonly content?: ReactNode;
+}
+
+class LeadingRows {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private views: LeadingViews) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get = (): LeadingViews => this.views;
+
+  set(views: LeadingViews): void {
+    if (views.header === this.views.header && views.content === this.views.content) return;
+    this.views = views;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function LeadingRow({ slot, rows }: { slot: keyof LeadingViews; rows: LeadingRows }) {
+  const views = useSyncExternalStore(rows.subscribe, rows.get, rows.get);
+  return <>{views[slot]}</>;
 }
 
 function FloatingBar() {
@@ -226,13 +420,11 @@ function FloatingBar() {
   );
 }
 
-/** Stands for the page's content in front of the list's rows. */
-const CONTENT_ROW = Symbol('content');
-
 export const FLOATING_BAR_HEIGHT = 70;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
   floatingBar: {

@@ -10,6 +10,7 @@ import {
   type RouteName,
   type RouteScreenProps,
 } from '../../core/navigation';
+import { jsonTextsOf, type JsonTexts } from '../../core/l10n/JsonTexts';
 import { buildAppConfig } from '../../core/state/AppConfig';
 import { AppState } from '../../core/state/AppState';
 import type { RootObjects } from '../../core/state/RootObjects';
@@ -37,6 +38,18 @@ export interface RenderWithAppOptions {
 }
 
 export const testAppConfig = buildAppConfig(TEST_BUILD_SETTINGS);
+
+const JSON_TEXT_FILES: Record<string, unknown> = {
+  hr: require('../../../assets/l10n/hr.json'),
+  en: require('../../../assets/l10n/en.json'),
+  de: require('../../../assets/l10n/de.json'),
+  it: require('../../../assets/l10n/it.json'),
+};
+
+/** The app's JSON texts, read at once so views render with them in the first frame. */
+function testJsonTexts(languageCode: string): JsonTexts {
+  return jsonTextsOf(JSON_TEXT_FILES[languageCode] ?? {});
+}
 
 /** A fresh `AppState` with the app's two colour sets, loading nothing. */
 export function createTestAppState(): AppState {
@@ -86,7 +99,9 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   }
   dialogStack.closeAll();
   const wrap = (view: ReactElement) => (
-    <AppProviders objects={objects}>{() => withNavigation(view, options.navigation)}</AppProviders>
+    <AppProviders objects={objects} jsonTextsOf={testJsonTexts}>
+      {() => withNavigation(view, options.navigation)}
+    </AppProviders>
   );
   const result = render(wrap(ui), options.renderOptions);
   return {

@@ -8,7 +8,7 @@ import { pushRoute } from '../../core/navigation';
 import { useNotifier, useOnce } from '../../core/Notifier';
 import { useActiveColours, useRootObjects, useUnreadCounter } from '../../core/state/RootObjects';
 import { poppins, useAppTheme } from '../../core/theme';
-import { AppPageFrame, type PageListHandle } from '../../shared_views/AppPageFrame';
+import { AppPageFrame, type PageScroller } from '../../shared_views/AppPageFrame';
 import { ChipTabBar } from '../../shared_views/ChipTabBar';
 import { closeTopDialog, showAppDialog } from '../../shared_views/dialogs';
 import { SetAllReadToggle } from '../../shared_views/SetAllReadToggle';
@@ -45,7 +45,7 @@ export function NotificationsScreen() {
     useOnce(() => new NotificationsController(objects.unreadCounter, showSnack)),
   );
   const state = controller.state;
-  const listRef = useRef<PageListHandle>(null);
+  const listRef = useRef<PageScroller>(null);
   const offset = useRef(0);
   const atEnd = useRef(false);
 
@@ -63,7 +63,7 @@ export function NotificationsScreen() {
     if (offset.current <= 0) return;
     const saved = offset.current;
     const frame = requestAnimationFrame(() =>
-      listRef.current?.scrollToOffset({ offset: saved + HAND_OVER_SCROLL, animated: true }),
+      listRef.current?.scrollToOffset(saved + HAND_OVER_SCROLL, { animated: true }),
     );
     return () => cancelAnimationFrame(frame);
   }, [rows]);
@@ -164,7 +164,7 @@ export function NotificationsScreen() {
           onScrollPosition,
           footerHeight: 80,
         }}
-        listRef={listRef}
+        scrollRef={listRef}
       />
       {snack ? (
         <View

@@ -7,6 +7,7 @@ import { useRootObjects } from '../../core/state/RootObjects';
 import { debugLog } from '../../core/debugLog';
 import { closeRoute, type RouteScreenProps } from '../../core/navigation';
 import { useOnce } from '../../core/Notifier';
+import { useAppTheme } from '../../core/theme';
 import { GatewayWebView } from '../../platform/paymentWebView';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { prepareAnnounce } from './api';
@@ -20,6 +21,7 @@ export function PaymentWebViewScreen({ arg: request }: RouteScreenProps<'/paymen
   const routeKey = useRoute().key;
   const root = useRootObjects();
   const insets = useSafeAreaInsets();
+  const { pageColour } = useAppTheme();
   const [pageText, setPageText] = useState<string>();
   // One close per page: a return address may be reported more than once.
   const closed = useRef(false);
@@ -62,6 +64,8 @@ export function PaymentWebViewScreen({ arg: request }: RouteScreenProps<'/paymen
       style={[
         styles.page,
         {
+          // While the payment is prepared the page shows the theme's colour, not a white flash.
+          backgroundColor: pageText === undefined ? pageColour : '#FFFFFF',
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
@@ -85,6 +89,6 @@ export function PaymentWebViewScreen({ arg: request }: RouteScreenProps<'/paymen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

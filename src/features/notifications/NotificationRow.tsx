@@ -38,6 +38,9 @@ export const NotificationRow = memo(function NotificationRow({
   const texts = useAppTexts();
   const colours = appState.activeColours;
   const swipeable = useRef<Swipeable>(null);
+  // A drag that ends over the card is not a tap on it (the browser reports both).
+  const dragged = useRef(false);
+  const pressX = useRef(0);
   const [height] = useState(() => new Animated.Value(1));
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const [dismissing, setDismissing] = useState(false);
@@ -67,7 +70,14 @@ export const NotificationRow = memo(function NotificationRow({
   const ink = unread ? '#FFFFFF' : hexColor(colours.strongText);
   const card = (
     <Pressable
-      onPress={() => onOpen(record)}
+      onPressIn={(e) => {
+        dragged.current = false;
+        pressX.current = e.nativeEvent.pageX;
+      }}
+      onPress={(e) => {
+        if (dragged.current || Math.abs(e.nativeEvent.pageX - pressX.current) > 10) return;
+        onOpen(record);
+      }}
       accessibilityRole="button"
       accessibilityLabel={record.title}
       accessibilityHint={
@@ -118,6 +128,12 @@ export const NotificationRow = memo(function NotificationRow({
           renderLeftActions={unread ? () => <SwipeBackground side="start" /> : undefined}
           renderRightActions={() => <SwipeBackground side="end" />}
           onSwipeableOpen={opened}
+          onSwipeableOpenStartDrag={() => {
+            dragged.current = true;
+          }}
+          onSwipeableCloseStartDrag={() => {
+            dragged.current = true;
+          }}
           containerStyle={styles.swipeContainer}
         >
           {card}

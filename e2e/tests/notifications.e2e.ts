@@ -26,17 +26,26 @@ beforeEach(async () => {
 async function openInbox(
   locale = 'en-US',
   storage?: Record<string, string>,
+  resident: [string, string, string] = [IVAN, 'IK', '9+'],
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openPhone({ locale, storage });
-  await openSignedIn(page, IVAN, 'IK');
-  await page.getByTestId('app-bar-badge').getByText('9+').waitFor({ timeout: 15000 });
+  const [sub, initials, badge] = resident;
+  await openSignedIn(page, sub, initials);
+  await page.getByTestId('app-bar-badge').getByText(badge).waitFor({ timeout: 15000 });
   return { page, close: () => context.close() };
 }
 
-async function toInbox(page: Page): Promise<void> {
+// Ana's inbox has 4 unread notifications, few enough for the badge to show each change.
+const ANA: [string, string, string] = ['res-ana-horvat', 'AH', '4'];
+
+async function badge(page: Page, text: string): Promise<void> {
+  await page.getByTestId('app-bar-badge').last().getByText(text, { exact: true }).waitFor();
+}
+
+async function toInbox(page: Page, firstRow = 'ik-001'): Promise<void> {
   await page.getByTestId('app-bar-bell').last().click();
   await page.getByTestId('page-/notifications').waitFor({ timeout: 15000 });
-  await page.getByTestId('notification-row-ik-001').waitFor({ timeout: 15000 });
+  await page.getByTestId(`notification-row-${firstRow}`).waitFor({ timeout: 15000 });
 }
 
 async function shownRows(page: Page): Promise<string[]> {
@@ -154,6 +163,103 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
       );
     assert.equal(unreadCards, 0);
     await screenshot(page, 'notifications-all-read');
+  } finally {
+    await close();
+  }
+});
+
+test('opening a notification marks it read: back in the inbox the count has dropped', async () => {
+  const { page, close } = await openInbox('en-US', undefined, ANA);
+  try {
+    await toInbox(page, 'ah-001');
+    await page.getByTestId('notification-row-ah-001').click();
+    await page.getByTestId('page-/notification-details').waitFor();
+    await page.getByText('stranici grada').waitFor();
+    assert.equal(await page.getByTestId('notification-date').last().textContent(), '30.12.2026');
+    await screenshot(page, 'notification-details-light-en');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('page-/notification-details').waitFor({ state: 'detached' });
+    await badge(page, '3');
+    const color = await page
+      .getByTestId('notification-row-ah-001')
+      .evaluate((row) => getComputedStyle(row).backgroundColor);
+    assert.notEqual(color, 'rgb(58, 80, 76)', 'shown as read');
+  } finally {
+    await close();
+  }
+});
+
+test('a push message in front shows a banner, raises the count, and a tap opens the inbox', async () => {
+  const { page, close } = await openInbox('en-US', undefined, ANA);
+  try {
+    const created = (await admin('/__admin/notifications', {
+      sub: 'res-ana-horvat',
+      title: 'Nova obavijest',
+      shortDescription: 'Stigla je nova obavijest',
+      message: '<p>Nova obavijest grada.</p>',
+    })) as { id: string };
+    const sent = (await admin('/__admin/push/send', {
+      sub: 'res-ana-horvat',
+      data: { NotificationId: created.id },
+      notification: { title: 'Nova obavijest', body: 'Stigla je nova obavijest' },
+    })) as { delivered: number };
+    assert.ok(sent.delivered >= 1, 'the page listens for its token');
+    await page.getByTestId('push-banner').waitFor();
+    await badge(page, '5');
+    await screenshot(page, 'notifications-push-banner-light');
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/notifications').waitFor();
+    await page.getByTestId(`notification-row-${created.id}`).waitFor();
+  } finally {
+    await close();
+  }
+});
+
+test('tapped messages with "postId" and "chatId" open the news post and the conversation', async () => {
+  const { page, close } = await openInbox('en-US', undefined, ANA);
+  try {
+    const send = (data: Record<string, string>) =>
+      admin('/__admin/push/send', {
+        sub: 'res-ana-horvat',
+        data,
+        notification: { title: 'Korna', body: JSON.stringify(data) },
+      });
+    await send({ postId: '12', chatId: '7' });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/news-details').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('page-/news-details').waitFor({ state: 'detached' });
+
+    await send({ chatId: '7' });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/tmp').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+
+    // A message whose only key is unknown shows its banner and opens nothing.
+    await send({ type: 'news' });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('push-banner').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('page-/tmp').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('the inbox and a notification in the dark colour set and in Croatian', async () => {
+  const { page, close } = await openInbox('hr-HR', { darkTheme: 'false', language: 'hr' });
+  try {
+    await toInbox(page);
+    await page.getByText('SVE OBAVIJESTI').waitFor();
+    await screenshot(page, 'notifications-inbox-dark-hr');
+    await page.getByTestId('notification-row-ik-005').click();
+    await page.getByTestId('page-/notification-details').waitFor();
+    await page.getByText('Obavijest', { exact: true }).waitFor();
+    await screenshot(page, 'notification-details-dark-hr');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('notification-row-ik-006').click();
+    await page.getByTestId('page-/notification-details').waitFor();
+    await page.getByText('Od ponedjeljka vrijedi novi vozni red linije 2.').waitFor();
   } finally {
     await close();
   }

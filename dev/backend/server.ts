@@ -13,6 +13,7 @@ import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
 import { installPushStandIn } from './push/standIn';
+import { installServices } from './services/services';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -66,6 +67,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installNotificationInbox(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installServices(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -4,6 +4,8 @@ import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../c
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { NotificationDetailsArg } from '../features/notifications/NotificationDetailsScreen';
 import type { PaymentRequest } from '../features/payments/cardPayment';
+import type { AddPayerArgs } from '../features/services/AddPayerScreen';
+import type { PayerRequestDetails } from '../features/services/ServicesController';
 import { placeholderFor } from './PlaceholderScreen';
 
 /**
@@ -38,7 +40,11 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': unknown;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
-  // Pages pushed without a route name of their own.
+  // Pages pushed without being named routes.
+  /** The service and its address a payer is added to. */
+  '/add-payer': AddPayerArgs;
+  /** A received payer request. */
+  '/payer-request-details': PayerRequestDetails;
   /** The post id. */
   '/news-details': string;
   '/notification-details': NotificationDetailsArg;
@@ -48,6 +54,10 @@ export interface AppRouteArgs {
 export interface AppRouteResults {
   /** True on success, false on a declined or failed payment; nothing when cancelled. */
   '/payment-web-view': boolean;
+  /** True once the request to the new payer was sent. */
+  '/add-payer': boolean;
+  /** True when the resident accepted the request. */
+  '/payer-request-details': boolean;
 }
 
 declare global {
@@ -78,7 +88,7 @@ function onDemand<N extends RouteName>(
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/home': placeholderFor('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
-  '/services': placeholderFor('/services'),
+  '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
   '/events': placeholderFor('/events'),
   '/chat': placeholderFor('/chat'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
@@ -106,6 +116,11 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     'PaymentWebViewScreen',
   ),
   '/quick-actions': placeholderFor('/quick-actions'),
+  '/add-payer': onDemand(() => import('../features/services/AddPayerScreen'), 'AddPayerScreen'),
+  '/payer-request-details': onDemand(
+    () => import('../features/services/PayerRequestScreen'),
+    'PayerRequestScreen',
+  ),
   '/news-details': placeholderFor('/news-details'),
   '/notification-details': onDemand(
     () => import('../features/notifications/NotificationDetailsScreen'),

@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
@@ -14,6 +13,8 @@ import { AppIcon } from './AppIcon';
 import { LogoImage } from './LogoImage';
 import { openLoginSheet } from './LoginSheet';
 import { contrastingArrowColour, unreadBadgeLabel } from './luminance';
+import { logError } from '../core/logError';
+import { FrostedBlur } from './FrostedBlur';
 
 export const BAR_HEIGHT = 50;
 export const DEFAULT_HEADER_IMAGE_HEIGHT = 150;
@@ -149,7 +150,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         {showBell ? (
           <Pressable
             onPress={() =>
-              session.isSignedIn ? void pushRoute('/notifications') : openLoginSheet()
+              session.isSignedIn ? void pushRoute('/notifications') : void openLoginSheet()
             }
             accessibilityRole="button"
             accessibilityLabel="Notifications"
@@ -220,7 +221,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         ]}
       >
         {scrolled && !headerImage ? (
-          <BlurView intensity={10} tint="default" style={StyleSheet.absoluteFill} />
+          <FrostedBlur intensity={10} tint="default" style={StyleSheet.absoluteFill} />
         ) : null}
         {leading}
         <View style={styles.middle}>{title}</View>
@@ -276,7 +277,7 @@ function useBackArrowColour(headerImage: string | number | undefined): number | 
         const arrow = contrastingArrowColour(dominant);
         if (current && arrow !== undefined) setColour(arrow);
       })
-      .catch((error) => console.log('Error: ', error));
+      .catch((error: unknown) => logError('Error: ', error));
     return () => {
       current = false;
     };

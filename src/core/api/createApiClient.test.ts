@@ -2,7 +2,8 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { buildBaseUrls } from '../state/AppConfig';
 import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
-import { oidcDouble } from '../../platform/testing/oidc';
+import { oidcDouble, TokenRefusedError, type TokenAnswer } from '../../platform/testing/oidc';
+import { setSessionEnder } from '../session/tokens';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { ApiConfig } from '../ApiConfig';
 import { createApiClient } from './createApiClient';
@@ -17,6 +18,7 @@ import {
 } from './testing/testServer';
 
 const OLD_ACCESS = 'old-access-6f1c2a';
+const SIGNATURE = 'sig-5d2e77a0';
 const OLD_REFRESH = 'old-refresh-93be4d';
 const OLD_ID = 'old-id-55ad10';
 const NEW_ACCESS = 'new-access-d02f77';
@@ -185,6 +187,55 @@ test('401 → renewal → the retry carries the new token; storage holds the new
   ]);
 });
 
+test.each([
+  ['a plain failure', async (): Promise<TokenAnswer> => Promise.reject(new Error('invalid_grant'))],
+  ['a 5xx answer', async (): Promise<TokenAnswer> => Promise.reject(new Error('status 500'))],
+  ['an answer without an access token', async (): Promise<TokenAnswer> => ({ refreshToken: 'x' })],
+])(
+  'a renewal ending in %s lets the 401 through at once and keeps both tokens',
+  async (_name, answer) => {
+    protectedResource();
+    storeSession();
+    oidcDouble.onRefresh = answer;
+    const ender = jest.fn(async () => {});
+    setSessionEnder(ender);
+    const client = await createApiClient(server.origin);
+    await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.requests).toHaveLength(1);
+    expect(ender).not.toHaveBeenCalled();
+    expect(Object.fromEntries(secureStorageDouble.values)).toEqual({
+      'access-token': OLD_ACCESS,
+      'refresh-token': OLD_REFRESH,
+      'id-token': OLD_ID,
+    });
+  },
+);
+
+test('a renewal refused for good ("invalid_grant") ends the session', async () => {
+  protectedResource();
+  storeSession();
+  oidcDouble.onRefresh = async () => Promise.reject(new TokenRefusedError('invalid_grant'));
+  const ender = jest.fn(async () => {});
+  setSessionEnder(ender);
+  const client = await createApiClient(server.origin);
+  await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+  expect(server.requests).toHaveLength(1);
+  expect(ender).toHaveBeenCalledTimes(1);
+});
+
+test('a renewal answer without a refresh token keeps the stored one', async () => {
+  protectedResource();
+  storeSession();
+  oidcDouble.onRefresh = async () => ({ accessToken: NEW_ACCESS });
+  const client = await createApiClient(server.origin);
+  const outcome = start(client.get('/me'));
+  await waitUntil(() => server.requests.length === 1, 'the 401');
+  await jest.advanceTimersByTimeAsync(1000);
+  await waitUntil(() => outcome.settled, 'the retried request');
+  expect(bearerOf(1)).toBe('Bearer ' + NEW_ACCESS);
+  expect(secureStorageDouble.values.get('refresh-token')).toBe(OLD_REFRESH);
+});
+
 test('a refused renewal lets the 401 through at once and keeps the stored tokens', async () => {
   protectedResource();
   storeSession();
@@ -285,7 +336,11 @@ test('bodies and URLs with tokens are logged masked', async () => {
       refresh_token: NEW_REFRESH,
       id_token: NEW_ID,
       token: NEW_ACCESS,
-      payment: { AuthorizationToken: NEW_REFRESH, note: 'x'.repeat(200) },
+      payment: {
+        AuthorizationToken: NEW_REFRESH,
+        paymentSignature: SIGNATURE,
+        note: 'x'.repeat(9),
+      },
       header: 'Bearer ' + NEW_ID,
     },
   });
@@ -300,6 +355,8 @@ test('bodies and URLs with tokens are logged masked', async () => {
   expect(text).toContain('<-- 200 POST');
   expect(text).toContain('"staleFcmToken":"***"');
   expect(text).toContain('"access_token":"***"');
+  expect(text).toContain('"paymentSignature":"***"');
+  expect(text).not.toContain(SIGNATURE);
 });
 
 // Runs last: everything the client logged over this file.

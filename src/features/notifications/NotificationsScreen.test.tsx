@@ -133,14 +133,14 @@ test('a read row cannot be swiped to the end; an unread one can, both can to the
 
 test('deleting asks first; cancel keeps the row, accept removes it and shows the snack bar', async () => {
   await renderInbox('hr');
-  act(() => swipeableOf('n-2').props.onSwipeableOpen('right'));
+  await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
   expect(await screen.findByText('Želite li izbrisati ovu stavku?')).toBeTruthy();
   fireEvent.press(screen.getByText('Odustani'));
   await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
   expect(deleteNotification).not.toHaveBeenCalled();
   expect(screen.getByTestId('notification-row-n-2')).toBeTruthy();
 
-  act(() => swipeableOf('n-2').props.onSwipeableOpen('right'));
+  await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
   fireEvent.press(await screen.findByText('PRIHVATI'));
   await waitFor(() => expect(deleteNotification).toHaveBeenCalledWith('n-2'));
   await waitFor(() => expect(screen.queryByTestId('notification-row-n-2')).toBeNull());

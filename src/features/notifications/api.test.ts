@@ -91,6 +91,12 @@ describe('calls', () => {
     ]);
   });
 
+  test('an id of ".." is refused before anything is sent', async () => {
+    await expect(markNotificationRead('..')).rejects.toThrow();
+    await expect(deleteNotification('.')).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('another 2xx status gives the empty page', async () => {
     server.handler = () => ({ status: 204 });
     await expect(fetchNotifications(1)).resolves.toEqual({

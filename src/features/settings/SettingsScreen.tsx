@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { toggleTheme } from '../../core/state/AppState';
 import { useAppState, useUserSession } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
-import { debugLog } from '../../core/debugLog';
+import { SerialLatest } from '../../core/async/SerialLatest';
+import { logError } from '../../core/logError';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { pushRoute, replaceAllRoutes } from '../../core/navigation';
 import { signInPressed, signOutPressed } from '../../core/session/session';
@@ -31,7 +32,7 @@ interface Owned<T> {
 
 const NOBODY = { owner: '', list: [] };
 
-const logError = (error: unknown) => debugLog('Error: ' + String(error));
+const logFailure = (error: unknown) => logError('Error: ', error);
 
 /** "/settings": who is signed in, theme, language, terms, sign-in or -out and push channels. */
 export function SettingsScreen() {
@@ -52,6 +53,13 @@ export function SettingsScreen() {
   const [preferences, setPreferences] = useState<Owned<ChannelPreference>>(NOBODY);
   // The list a change builds on, also when two changes come before a re-render.
   const current = useRef<Owned<ChannelPreference>>(NOBODY);
+  // Saves go out one at a time, the newest last: a retried older save cannot overwrite it.
+  const [saves] = useState(
+    () =>
+      new SerialLatest((save: { userId: string; preferences: readonly ChannelPreference[] }) =>
+        updateUserPreferences(save.userId, save.preferences),
+      ),
+  );
   const [signingOut, setSigningOut] = useState(false);
   const shownChannels = signedIn && channels.owner === userId ? channels.list : [];
   const shownPreferences = signedIn && preferences.owner === userId ? preferences.list : [];
@@ -63,14 +71,14 @@ export function SettingsScreen() {
     let live = true;
     fetchNotificationChannels()
       .then((list) => live && setChannels({ owner: userId, list }))
-      .catch(logError);
+      .catch(logFailure);
     fetchChannelPreferences(userId)
       .then((list) => {
         if (!live) return;
         current.current = { owner: userId, list };
         setPreferences(current.current);
       })
-      .catch(logError);
+      .catch(logFailure);
     return () => {
       live = false;
     };
@@ -82,7 +90,7 @@ export function SettingsScreen() {
     current.current = { owner: userId, list: change.preferences };
     setPreferences(current.current);
     // A failed update keeps the box as the resident set it.
-    if (change.send) updateUserPreferences(userId, change.preferences).catch(logError);
+    if (change.send) saves.submit({ userId, preferences: change.preferences });
   };
 
   const signOutNow = async () => {
@@ -134,7 +142,7 @@ export function SettingsScreen() {
         <Switch
           testID="settings-dark-theme"
           value={!appState.lightTheme}
-          onValueChange={() => void toggleTheme(appState).catch(logError)}
+          onValueChange={() => void toggleTheme(appState).catch(logFailure)}
           trackColor={{ false: hexColor(colours.divider), true: accent }}
           thumbColor="#FFFFFF"
           accessibilityLabel={texts.choose('Tamna tema', 'Dark theme')}
@@ -239,7 +247,7 @@ const styles = StyleSheet.create({
   },
   rowText: { ...poppins(500), fontSize: 16 },
   channelText: { flex: 1, marginRight: 12 },
-  // The heaviest Poppins face the app loads.
-  signIn: { ...poppins(700), color: SIGN_IN_COLOUR },
+  // Extra bold (Poppins 800).
+  signIn: { ...poppins(800), color: SIGN_IN_COLOUR },
   version: { ...poppins(400), fontSize: 12, textAlign: 'center', marginTop: 28 },
 });

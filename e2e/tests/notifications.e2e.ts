@@ -215,7 +215,7 @@ test('a push message in front shows a banner, raises the count, and a tap opens 
   }
 });
 
-test('tapped messages with "postId" and "chatId" open the news post and the conversation', async () => {
+test('tapped messages open the news post, the conversation and the services', async () => {
   const { page, close } = await openInbox('en-US', undefined, ANA);
   try {
     const send = (data: Record<string, string>) =>
@@ -234,6 +234,8 @@ test('tapped messages with "postId" and "chatId" open the news post and the conv
     await page.getByTestId('push-banner').click();
     await page.getByTestId('page-/tmp').waitFor();
     await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('page-/tmp').waitFor({ state: 'detached' });
+
 
     // A message whose only key is unknown shows its banner and opens nothing.
     await send({ type: 'news' });
@@ -241,6 +243,11 @@ test('tapped messages with "postId" and "chatId" open the news post and the conv
     await page.getByTestId('push-banner').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('page-/tmp').count(), 0);
+
+    // "VendorName" opens the services screen, whatever the value.
+    await send({ VendorName: 'Vodovod Korna' });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/services').waitFor();
   } finally {
     await close();
   }

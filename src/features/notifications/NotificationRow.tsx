@@ -84,6 +84,16 @@ export const NotificationRow = memo(function NotificationRow({
         unread ? texts.choose('Nepročitana obavijest', 'Unread notification') : undefined
       }
       testID={`notification-row-${record.id}`}
+      // The swipes, for those who cannot swipe.
+      accessibilityActions={[
+        ...(unread
+          ? [{ name: 'markRead', label: texts.choose('Označi kao pročitano', 'Mark as read') }]
+          : []),
+        { name: 'delete', label: texts.choose('Izbriši', 'Delete') },
+      ]}
+      onAccessibilityAction={(e) =>
+        opened(e.nativeEvent.actionName === 'delete' ? 'right' : 'left')
+      }
       style={[
         styles.card,
         {

@@ -5,6 +5,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { installChat } from './chat/chat';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationInbox } from './notifications/inbox';
@@ -68,6 +69,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
   installServices(app, context);
+  installChat(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -29,6 +29,7 @@ export interface AppRouteArgs {
   '/settings-language': undefined;
   /** The invoice id. */
   '/payment-details': string;
+  /** The chat id. */
   '/tmp': string;
   '/chat-new-vendor': undefined;
   '/chat-new-topic': undefined;
@@ -90,7 +91,7 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
   '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
   '/events': placeholderFor('/events'),
-  '/chat': placeholderFor('/chat'),
+  '/chat': onDemand(() => import('../features/chat/ChatListScreen'), 'ChatListScreen'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
   '/settings-userinfo': placeholderFor('/settings-userinfo'),
@@ -99,7 +100,7 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     () => import('../features/payments/InvoiceDetailsScreen'),
     'InvoiceDetailsScreen',
   ),
-  '/tmp': placeholderFor('/tmp'),
+  '/tmp': onDemand(() => import('../features/chat/ConversationScreen'), 'ConversationScreen'),
   '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
   '/chat-new-message': placeholderFor('/chat-new-message'),

@@ -114,8 +114,10 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         >
           {heading !== '' ? (
             <>
-              <Text style={[base, { fontSize: 20 }]}>{heading}</Text>
-              <Text style={[base, { fontSize: 12 }]} testID="app-bar-title">
+              <Text style={[base, { fontSize: 20 }]} numberOfLines={1}>
+                {heading}
+              </Text>
+              <Text style={[base, { fontSize: 12 }]} numberOfLines={1} testID="app-bar-title">
                 {pageTitle}
               </Text>
             </>

@@ -56,7 +56,7 @@ export class NotificationsController extends Notifier {
 
   private readonly loads = new LatestWins();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private loading = false;
+  private loadsInFlight = 0;
   private disposed = false;
 
   constructor(
@@ -94,7 +94,7 @@ export class NotificationsController extends Notifier {
   loadNotifications = async (reset: boolean, rethrow = false): Promise<void> => {
     if (reset) this.update({ shownList: [], result: { status: 'done', rows: [] } });
     const { filter, page } = this.state;
-    this.loading = true;
+    this.loadsInFlight += 1;
     try {
       const answer = await this.loads.run(() => this.pageOf(filter, page));
       if (answer === STALE) return;
@@ -103,7 +103,7 @@ export class NotificationsController extends Notifier {
       if (rethrow) throw error;
       logError('Error: ', error);
     } finally {
-      this.loading = false;
+      this.loadsInFlight -= 1;
     }
   };
 
@@ -122,7 +122,7 @@ export class NotificationsController extends Notifier {
   /** The list reached its very end: the next page, while fewer rows than total are shown. */
   reachedEnd = (): void => {
     const { lastPage, shownList, page } = this.state;
-    if (!lastPage || this.loading) return;
+    if (!lastPage || this.loadsInFlight > 0) return;
     if (shownList.length >= lastPage.total) return;
     this.update({ page: page + 1 });
     void this.loadNotifications(false);

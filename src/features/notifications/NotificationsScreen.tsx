@@ -59,8 +59,9 @@ export function NotificationsScreen() {
   const previousRows = useRef(rows);
   useEffect(() => {
     if (previousRows.current === rows) return;
+    const grew = (rows?.length ?? 0) > (previousRows.current?.length ?? 0);
     previousRows.current = rows;
-    if (offset.current <= 0) return;
+    if (!grew || offset.current <= 0) return;
     const saved = offset.current;
     const frame = requestAnimationFrame(() =>
       listRef.current?.scrollToOffset(saved + HAND_OVER_SCROLL, { animated: true }),

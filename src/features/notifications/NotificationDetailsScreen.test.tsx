@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { linksDouble } from '../../platform/testing/links';
 import { markNotificationRead } from './api';
-import { creationDateText, NotificationDetailsScreen } from './NotificationDetailsScreen';
+import { NotificationDetailsScreen } from './NotificationDetailsScreen';
+import { creationDateText } from './notifications';
 
 jest.mock('./api');
 const markRead = jest.mocked(markNotificationRead);

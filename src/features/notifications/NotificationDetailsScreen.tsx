@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hexColor } from '../../core/colours';
-import { parseIsoDateTime } from '../../core/dates';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { logRejection } from '../../core/logError';
 import type { RouteScreenProps } from '../../core/navigation';
@@ -10,10 +9,10 @@ import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { cardShadow } from '../../shared_views/cardShadow';
-import { formatDateDdMmYyyy } from '../../shared_views/formatting';
 import { openLinkExternally } from '../../shared_views/openLinkExternally';
 import { markNotificationRead } from './api';
 import { NotificationHtml } from './NotificationHtml';
+import { creationDateText } from './notifications';
 
 /** What the inbox hands the details page. */
 export interface NotificationDetailsArg {
@@ -22,16 +21,6 @@ export interface NotificationDetailsArg {
   /** HTML. */
   readonly message: string;
   readonly createdAt: string | null;
-}
-
-/** "dd.MM.yyyy" of an ISO 8601 creation time; empty when it is none or not a date. */
-export function creationDateText(createdAt: string | null): string {
-  if (createdAt === null) return '';
-  try {
-    return formatDateDdMmYyyy(parseIsoDateTime(createdAt));
-  } catch {
-    return '';
-  }
 }
 
 function openLink(href: string): void {

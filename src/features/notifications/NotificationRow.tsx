@@ -8,8 +8,7 @@ import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { cardShadow } from '../../shared_views/cardShadow';
-import { creationDateText } from './NotificationDetailsScreen';
-import type { NotificationRecord } from './notifications';
+import { creationDateText, type NotificationRecord } from './notifications';
 
 export const DISMISS_MS = 300;
 const SWIPE_MS = 200;

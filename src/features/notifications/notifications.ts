@@ -1,5 +1,8 @@
 import * as z from 'zod/mini';
 
+import { parseIsoDateTime } from '../../core/dates';
+import { formatDateDdMmYyyy } from '../../shared_views/formatting';
+
 /** One notification of the resident's inbox. */
 export interface NotificationRecord {
   readonly id: string;
@@ -85,4 +88,14 @@ export function notificationPageJson(page: NotificationPage): Record<string, unk
     total: page.total,
     totalUnread: page.totalUnread,
   };
+}
+
+/** "dd.MM.yyyy" of an ISO 8601 creation time; empty when it is none or not a date. */
+export function creationDateText(createdAt: string | null): string {
+  if (createdAt === null) return '';
+  try {
+    return formatDateDdMmYyyy(parseIsoDateTime(createdAt));
+  } catch {
+    return '';
+  }
 }

@@ -35,6 +35,9 @@ async function openInbox(
   return { page, close: () => context.close() };
 }
 
+// One of Ana's conversations.
+const ANA_CHAT = 'c4a1e2f3-0001-4b5c-9d6e-7f8091a2b301';
+
 // Ana's inbox has 4 unread notifications, few enough for the badge to show each change.
 const ANA: [string, string, string] = ['res-ana-horvat', 'AH', '4'];
 
@@ -230,24 +233,24 @@ test('tapped messages open the news post, the conversation and the services', as
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('page-/news-details').waitFor({ state: 'detached' });
 
-    await send({ chatId: '7' });
-    await page.getByTestId('push-banner').click();
-    await page.getByTestId('page-/tmp').waitFor();
-    await page.getByTestId('app-bar-back').last().click();
-    await page.getByTestId('page-/tmp').waitFor({ state: 'detached' });
-
-
     // A message whose only key is unknown shows its banner and opens nothing.
     await send({ type: 'news' });
     await page.getByTestId('push-banner').click();
     await page.getByTestId('push-banner').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('page-/tmp').count(), 0);
+    assert.equal(await page.getByTestId('page-/news-details').count(), 0);
 
     // "VendorName" opens the services screen, whatever the value.
     await send({ VendorName: 'Vodovod Korna' });
     await page.getByTestId('push-banner').click();
     await page.getByTestId('page-/services').waitFor();
+
+    // "chatId" opens the conversation, above what is shown.
+    await send({ chatId: ANA_CHAT });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/tmp').waitFor();
+    await page.getByText('Ne radi rasvjeta u Ulici lipa').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'notifications-push-opened-chat');
   } finally {
     await close();
   }

@@ -1,19 +1,16 @@
 import { memo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 
 import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
-import { AppIcon } from '../../shared_views/AppIcon';
+import { onDemandView } from '../../core/onDemand';
 import { cardShadow } from '../../shared_views/cardShadow';
 import { creationDateText, type NotificationRecord } from './notifications';
+import type { SwipeableCardProps } from './SwipeableCard';
 
 export const DISMISS_MS = 300;
-const SWIPE_MS = 200;
-const MARK_READ_GREEN = '#4CAF50';
-const DELETE_RED = '#F44336';
 const UNREAD_CARD = '#3a504c';
 
 export interface NotificationRowProps {
@@ -36,7 +33,6 @@ export const NotificationRow = memo(function NotificationRow({
   const appState = useAppState();
   const texts = useAppTexts();
   const colours = appState.activeColours;
-  const swipeable = useRef<Swipeable>(null);
   // A drag that ends over the card is not a tap on it (the browser reports both).
   const dragged = useRef(false);
   const pressX = useRef(0);
@@ -51,15 +47,15 @@ export const NotificationRow = memo(function NotificationRow({
     );
   };
 
-  const opened = (direction: 'left' | 'right') => {
-    if (direction === 'right') {
+  const opened = (towards: 'end' | 'start', close: () => void) => {
+    if (towards === 'start') {
       // Swiped from end to start: a delete, once confirmed.
       void confirmDelete().then((yes) => {
         if (yes) dismiss(() => onDeleted(record));
-        else swipeable.current?.close();
+        else close();
       });
     } else if (record.isRead) {
-      swipeable.current?.close();
+      close();
     } else {
       dismiss(() => onSwipedToEnd(record));
     }
@@ -91,7 +87,7 @@ export const NotificationRow = memo(function NotificationRow({
         { name: 'delete', label: texts.choose('Izbriši', 'Delete') },
       ]}
       onAccessibilityAction={(e) =>
-        opened(e.nativeEvent.actionName === 'delete' ? 'right' : 'left')
+        opened(e.nativeEvent.actionName === 'delete' ? 'start' : 'end', () => {})
       }
       style={[
         styles.card,
@@ -127,54 +123,37 @@ export const NotificationRow = memo(function NotificationRow({
       testID={`notification-item-${record.id}`}
     >
       <View style={styles.padding}>
-        <Swipeable
-          ref={swipeable}
-          friction={1}
-          leftThreshold={80}
-          rightThreshold={80}
-          animationOptions={{ duration: SWIPE_MS }}
-          // A read notification can only be swiped from end to start.
-          renderLeftActions={unread ? () => <SwipeBackground side="start" /> : undefined}
-          renderRightActions={() => <SwipeBackground side="end" />}
-          onSwipeableOpen={opened}
-          onSwipeableOpenStartDrag={() => {
+        <SwipeableCard
+          swipesToEnd={unread}
+          onSwiped={opened}
+          onDragStart={() => {
             dragged.current = true;
           }}
-          onSwipeableCloseStartDrag={() => {
-            dragged.current = true;
-          }}
-          containerStyle={styles.swipeContainer}
         >
           {card}
-        </Swipeable>
+        </SwipeableCard>
       </View>
     </Animated.View>
   );
 });
 
-function SwipeBackground({ side }: { side: 'start' | 'end' }) {
-  const start = side === 'start';
-  return (
-    <View
-      style={[
-        styles.behind,
-        start
-          ? { backgroundColor: MARK_READ_GREEN, alignItems: 'flex-start' }
-          : { backgroundColor: DELETE_RED, alignItems: 'flex-end' },
-      ]}
-      testID={start ? 'swipe-mark-read' : 'swipe-delete'}
-    >
-      <AppIcon codePoint={start ? 0xe3cd : 0xe1b9} size={24} color="#FFFFFF" />
-    </View>
-  );
+/** The card alone while the swipe code loads. */
+function UnswipedCard({ children }: SwipeableCardProps) {
+  return <>{children}</>;
 }
+
+// The gesture library comes with the swipe code, in a file of its own (the swipe-to-pay control
+// uses it too: shared by two screens' files it would load with the app).
+const SwipeableCard = onDemandView<SwipeableCardProps>(
+  () => import('./SwipeableCard'),
+  'SwipeableCard',
+  UnswipedCard,
+);
 
 const styles = StyleSheet.create({
   padding: { paddingHorizontal: 8, paddingVertical: 4 },
-  swipeContainer: { borderRadius: 12 },
   card: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
   date: { ...poppins(400), fontSize: 10, alignSelf: 'flex-end' },
   title: { ...poppins(600), fontSize: 14, fontWeight: '600' },
   description: { ...poppins(400), fontSize: 12, marginTop: 2 },
-  behind: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, borderRadius: 12 },
 });

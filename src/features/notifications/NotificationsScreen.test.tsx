@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/lib/module/components/Swipeable';
 
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import {

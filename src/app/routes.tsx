@@ -4,6 +4,7 @@ import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../c
 import { onDemand as onDemandComponent } from '../core/onDemand';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { NavigationItem } from '../features/city_info/api';
+import type { NotificationDetailsArg } from '../features/notifications/NotificationDetailsScreen';
 import type { PaymentRequest } from '../features/payments/cardPayment';
 import type { AddPayerArgs } from '../features/services/AddPayerScreen';
 import type { PayerRequestDetails } from '../features/services/ServicesController';
@@ -50,6 +51,7 @@ export interface AppRouteArgs {
   '/news-details': string;
   /** The event's externalId. */
   '/event-details': string;
+  '/notification-details': NotificationDetailsArg;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -129,7 +131,10 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = 
   '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
   '/chat-new-message': placeholderFor('/chat-new-message'),
-  '/notifications': placeholderFor('/notifications'),
+  '/notifications': onDemand(
+    () => import('../features/notifications/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
   '/terms-of-use': onDemand(
     () => import('../features/city_info/TermsOfUseScreen'),
     'TermsOfUseScreen',
@@ -163,6 +168,10 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = 
   '/event-details': onDemand(
     () => import('../features/events/EventDetailsScreen'),
     'EventDetailsScreen',
+  ),
+  '/notification-details': onDemand(
+    () => import('../features/notifications/NotificationDetailsScreen'),
+    'NotificationDetailsScreen',
   ),
 };
 

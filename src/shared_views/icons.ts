@@ -12,6 +12,7 @@ export const ICON_GLYPHS = {
   0xe332: 'image',
   0xef1e: 'camera-alt', // outlined camera; the icon font has one camera glyph
   0xe1b9: 'delete',
+  0xe3cd: 'mark-email-read',
   0xe1f6: 'done',
   0xf06bb: 'calendar-month',
   0xe093: 'arrow-back-ios',

@@ -39,6 +39,8 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
   'assets/images/no_events_illustration.svg': () =>
     require('../../assets/images/no_events_illustration.svg'),
   'assets/images/image_placeholder.svg': () => require('../../assets/images/image_placeholder.svg'),
+  'assets/images/search_icon.png': () => require('../../assets/images/search_icon.png'),
+  'assets/images/close_24px.png': () => require('../../assets/images/close_24px.png'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */

@@ -13,7 +13,6 @@ const ROUTES_STILL_WAITING: readonly string[] = [
   '/chat-new-vendor',
   '/chat-new-topic',
   '/chat-new-message',
-  '/notifications',
 ];
 
 const isPlaceholder = (screen: ComponentType<never>) =>

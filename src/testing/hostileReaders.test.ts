@@ -31,6 +31,11 @@ import {
   readPublicTagList,
 } from '../features/news/news';
 import { postJson, tagJson } from '../features/news/testing/newsFixture';
+import {
+  readNotificationPage,
+  readNotificationRecord,
+} from '../features/notifications/notifications';
+import { pushTargetOf } from '../features/notifications/pushTarget';
 import { readPreparedPayment } from '../features/payments/cardPayment';
 import {
   decodeCompanyList,
@@ -79,6 +84,15 @@ function tokenWith(payload: unknown): string {
 }
 
 const syntaxError = (error: unknown) => error instanceof SyntaxError;
+
+const NOTIFICATION = {
+  id: 'n-1',
+  title: 'Nestanak vode',
+  shortDescription: 'Sutra od 8 do 12',
+  message: '<p>Sutra od 8 do 12 sati</p>',
+  isRead: false,
+  createdAt: '2026-12-30T09:00:00Z',
+};
 
 const readers: ReaderUnderTest[] = [
   { name: 'invoice', read: readInvoice, valid: invoiceJson() },
@@ -273,6 +287,23 @@ const readers: ReaderUnderTest[] = [
     name: 'event categories',
     read: (json) => readResults(json, readEventCategory),
     valid: { results: [{ category: 'Glazba' }] },
+  },
+  { name: 'notification', read: readNotificationRecord, valid: NOTIFICATION },
+  {
+    name: 'notification page',
+    read: readNotificationPage,
+    valid: { results: [NOTIFICATION], total: 1, totalUnread: 1 },
+  },
+  // A push message's data arrives as JSON text.
+  {
+    name: 'push payload (chat)',
+    read: (json) => pushTargetOf(jsonTextOf(json)),
+    valid: { chatId: 'c-1' },
+  },
+  {
+    name: 'push payload (news post)',
+    read: (json) => pushTargetOf(jsonTextOf(json)),
+    valid: { postId: 'post-1', NotificationId: 'n-1' },
   },
 ];
 

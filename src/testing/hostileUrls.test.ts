@@ -14,6 +14,11 @@ import {
 import { fetchInvoice, fetchInvoices } from '../features/payments/api';
 import { declinePayerRequest, fetchServicesByOib, removePayers } from '../features/services/api';
 import { fetchChannelPreferences } from '../features/settings/api';
+import {
+  deleteNotification,
+  markNotificationRead,
+  searchNotifications,
+} from '../features/notifications/api';
 import { fetchCmsPageBySlug } from '../features/city_info/api';
 import { fetchEventCategories, fetchEventDetails, fetchEvents } from '../features/events/api';
 import { EventsFilter } from '../features/events/EventsFilter';
@@ -91,6 +96,25 @@ const sites: UrlSite[] = [
     path: '/chat/c-1/messages/{}',
   },
   { name: 'deleting a chat', base: 'chat', call: deleteChat, path: '/chat/{}' },
+  {
+    name: 'searching the inbox',
+    base: 'notifications',
+    call: searchNotifications,
+    path: '/user/search',
+    queryKey: 'searchString',
+  },
+  {
+    name: 'reading a notification',
+    base: 'notifications',
+    call: markNotificationRead,
+    path: '/read/{}',
+  },
+  {
+    name: 'deleting a notification',
+    base: 'notifications',
+    call: deleteNotification,
+    path: '/user/delete/{}',
+  },
   {
     name: 'a CMS page by slug',
     base: 'cms',

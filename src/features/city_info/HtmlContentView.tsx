@@ -1,8 +1,8 @@
 import { onDemandView } from '../../core/onDemand';
-import type { HtmlContentProps } from './HtmlContent';
+import type { HtmlContentProps } from '../../shared_views/HtmlContent';
 
-/** The HTML view, fetched when a page first shows one (its renderer is large). */
+/** The shared HTML view, fetched when a page first shows one (its renderer is large). */
 export const HtmlContentView = onDemandView<HtmlContentProps>(
-  () => import('./HtmlContent'),
+  () => import('../../shared_views/HtmlContent'),
   'HtmlContent',
 );

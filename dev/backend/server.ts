@@ -7,6 +7,7 @@ import * as path from 'path';
 import { localSettingsFor } from '../devEnv';
 import { installChat } from './chat/chat';
 import { installNews } from './content/news';
+import { installCalendar } from './events/calendar';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationPreferences } from './notifications/preferences';
@@ -68,6 +69,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installServices(app, context);
   installChat(app, context);
   installNews(app, context);
+  installCalendar(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

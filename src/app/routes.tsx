@@ -47,6 +47,8 @@ export interface AppRouteArgs {
   '/payer-request-details': PayerRequestDetails;
   /** The post id. */
   '/news-details': string;
+  /** The event's externalId. */
+  '/event-details': string;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -106,7 +108,7 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = 
   '/home': onDemand(() => import('../features/home/HomeScreen'), 'HomeScreen'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
   '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
-  '/events': placeholderFor('/events'),
+  '/events': onDemand(() => import('../features/events/EventsScreen'), 'EventsTabPage'),
   '/chat': onDemand(() => import('../features/chat/ChatListScreen'), 'ChatListScreen'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
@@ -138,6 +140,10 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = 
   '/news-details': onDemand(
     () => import('../features/news/NewsDetailsScreen'),
     'NewsDetailsScreen',
+  ),
+  '/event-details': onDemand(
+    () => import('../features/events/EventDetailsScreen'),
+    'EventDetailsScreen',
   ),
 };
 

@@ -24,6 +24,8 @@ import {
   type ColorValue,
   type FlatList,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
   type ScrollView,
 } from 'react-native';
@@ -87,6 +89,8 @@ export interface AppPageFrameProps<T = unknown> extends AppBarOptions {
    * (a `PinnedChipTabHeader`), and what follows it. Not with `list`.
    */
   pinned?: { readonly header: ReactNode; readonly content: ReactNode };
+  /** Every scroll event of the page's body (offset, content size, visible size). */
+  onScrolled?: (event: NativeScrollEvent) => void;
 }
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
@@ -103,6 +107,7 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
     onRefresh,
     resizeForKeyboard = false,
     pinned,
+    onScrolled,
     ...barOptions
   } = props;
   const colours = useActiveColours();
@@ -158,8 +163,10 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
-      setScrolled(e.nativeEvent.contentOffset.y > 0),
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(e.nativeEvent.contentOffset.y > 0);
+      onScrolled?.(e.nativeEvent);
+    },
   });
   const refreshControl = refresh ? (
     <RefreshControl

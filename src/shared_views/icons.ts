@@ -32,6 +32,8 @@ export const ICON_GLYPHS = {
   0xef7f: 'content-copy',
   0xe201: 'download',
   0xe25b: 'favorite', // the news cards' heart
+  0xe567: 'search',
+  0xe3ac: 'place',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

@@ -30,6 +30,9 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
     require('../../assets/images/services_illustration.svg'),
   'assets/images/news/news_default_image.jpg': () =>
     require('../../assets/images/news/news_default_image.jpg'),
+  'assets/images/no_events_illustration.svg': () =>
+    require('../../assets/images/no_events_illustration.svg'),
+  'assets/images/image_placeholder.svg': () => require('../../assets/images/image_placeholder.svg'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */
@@ -44,6 +47,8 @@ export const NATURAL_SIZES: Readonly<Record<string, { width: number; height: num
   'assets/images/all_paid_illustration.svg': { width: 260, height: 160 },
   'assets/images/add_user_illustration.svg': { width: 260, height: 170 },
   'assets/images/services_illustration.svg': { width: 260, height: 170 },
+  'assets/images/no_events_illustration.svg': { width: 200, height: 150 },
+  'assets/images/image_placeholder.svg': { width: 120, height: 120 },
 };
 
 /** Every image path the app can show. */

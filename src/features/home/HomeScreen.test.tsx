@@ -96,7 +96,7 @@ describe('the unpaid-invoices card', () => {
     storeSignedIn();
     renderHome(undefined, 'hr');
     expect(await screen.findByText('12,50 EUR')).toBeTruthy();
-    expect(screen.getByText('Plati 12,50 EUR')).toBeTruthy();
+    expect(await screen.findByText('Plati 12,50 EUR')).toBeTruthy();
     expect(screen.getByText('Ukupan iznos neplaćenih računa')).toBeTruthy();
     expect(screen.getByText('Povuci ikonu u desno za plaćanje.')).toBeTruthy();
     expect(mockedFetchInvoices).toHaveBeenCalledWith(true);

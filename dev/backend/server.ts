@@ -5,15 +5,21 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { installAirQuality } from './airQuality/airQuality';
+import { installCmsNavigation } from './cms/navigation';
+import { installCmsPages } from './cms/pages';
 import { installChat } from './chat/chat';
 import { installNews } from './content/news';
 import { installCalendar } from './events/calendar';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
+import { installNotificationInbox } from './notifications/inbox';
 import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
+import { installWeather } from './weather/weather';
+import { installPushStandIn } from './push/standIn';
 import { installServices } from './services/services';
 
 /** A seeded resident, as the services see the signed-in caller. */
@@ -62,10 +68,16 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   // The services register here and share it; tests may stand in for the identity server.
   const identity = await installIdentity(app, context);
   if (!options.residentOf) context.residentOf = identity.residentOf;
-  installPushTokens(app, context);
+  const pushTokens = installPushTokens(app, context);
+  installPushStandIn(app, pushTokens);
   installNotificationPreferences(app, context);
+  installNotificationInbox(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installWeather(app, context);
+  installAirQuality(app, context);
+  installCmsPages(app, context);
+  installCmsNavigation(app, context);
   installServices(app, context);
   installChat(app, context);
   installNews(app, context);

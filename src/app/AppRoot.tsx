@@ -18,6 +18,7 @@ import type { PushMessage } from '../core/push/PushNotificationService';
 import type { AppState } from '../core/state/AppState';
 import type { AppTheme } from '../core/theme';
 import { GestureRoot } from '../platform/gestureRoot';
+import { InAppPushBanner } from '../shared_views/InAppPushBanner';
 import { AppProviders } from './AppProviders';
 import { createRootObjects } from './rootObjects';
 import { generateTabRoute, routeScreens } from './routes';
@@ -112,6 +113,7 @@ export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
                 </Stack.Navigator>
               </NavigationContainer>
               <ThemeFade theme={theme} />
+              <InAppPushBanner />
             </View>
           )}
         </AppProviders>

@@ -1,11 +1,13 @@
 import { contentLanguageCode } from '../core/l10n/contentLanguage';
 import { logRejection } from '../core/logError';
+import { PushNotificationService } from '../core/push/PushNotificationService';
 import { loadUserSession } from '../core/session/session';
 import { setSessionEnder, setSessionReloader, storeTokens } from '../core/session/tokens';
 import type { AppState } from '../core/state/AppState';
 import { RootObjects } from '../core/state/RootObjects';
 import { eventsRepositorySlot } from '../features/events/EventsRepository';
 import { newsPostsSlot } from '../features/news/NewsPostsNotifier';
+import { keepUnreadCountWithSession } from '../features/notifications/unreadCountOnSignIn';
 
 /** Connects core pieces that cannot import each other without a cycle. Safe to call again. */
 export function wireCore(): void {
@@ -30,5 +32,7 @@ export function createRootObjects(appState: AppState): RootObjects {
   void objects.unreadCounter;
   void objects.navigationNotifier;
   void objects.locationNotifier;
+  PushNotificationService.instance.attachCounter(objects.unreadCounter);
+  keepUnreadCountWithSession(objects.userSession, objects.unreadCounter);
   return objects;
 }

@@ -3,6 +3,8 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { ApiConfig } from '../core/ApiConfig';
 import { PushNotificationService, type PushMessage } from '../core/push/PushNotificationService';
+import { routePushPayload } from '../features/notifications/routePushPayload';
+import { refreshUnreadCount } from '../features/notifications/unreadCount';
 import { lockPortraitUp } from '../platform/orientation';
 import { setTransparentSystemBars } from '../platform/systemBars';
 import type { AppConfig, AppThemes } from '../core/state/AppConfig';
@@ -19,6 +21,7 @@ export type RunRoot = (
 /** The start-up sequence; each awaited step completes before the next begins. */
 export async function startApp(config: AppConfig, runRootFn: RunRoot = runRoot): Promise<void> {
   const push = PushNotificationService.instance;
+  push.configure({ routePayload: routePushPayload, refreshUnreadCount });
   await push.setUpPushNotifications();
   await Promise.resolve();
   push.listenToPushMessages();

@@ -8,9 +8,20 @@ import {
   subscribeToTopic as firebaseSubscribeToTopic,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessage, PushMessageListener, PushProjectOptions } from './pushTypes';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
-export type { PushMessage, PushMessageListener, PushProjectOptions } from './pushTypes';
+import type {
+  InAppBannerListener,
+  LocalNotification,
+  LocalNotificationChannel,
+  LocalNotificationTap,
+  PushMessage,
+  PushMessageListener,
+  PushProjectOptions,
+} from './pushTypes';
+
+export type * from './pushTypes';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 
@@ -70,4 +81,69 @@ export async function getMessagingToken(): Promise<string | null> {
 
 export async function subscribeToTopic(topic: string): Promise<void> {
   await firebaseSubscribeToTopic(messaging(), topic);
+}
+
+/** Whether local notifications have an Android side (channels) here. */
+export function hasAndroidNotifications(): boolean {
+  return Platform.OS === 'android';
+}
+
+/** Creates the channel if it does not exist yet (Android keeps a channel's settings once made). */
+export async function createNotificationChannel(channel: LocalNotificationChannel): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    importance: Notifications.AndroidImportance.HIGH,
+    showBadge: true,
+    sound: 'default',
+    enableVibrate: true,
+    enableLights: false,
+    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+  });
+}
+
+/** Asks to show notifications (a runtime permission from Android 13) with alert, badge and sound. */
+export async function requestNotificationPermission(): Promise<void> {
+  await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+}
+
+let tapSubscription: Notifications.EventSubscription | undefined;
+
+/** Shows the app's own notifications while it is in front, and reports taps on them. */
+export async function initializeLocalNotifications(onTap: LocalNotificationTap): Promise<void> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+      priority: Notifications.AndroidNotificationPriority.MAX,
+    }),
+  });
+  tapSubscription?.remove();
+  tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const payload = response.notification.request.content.data?.payload;
+    onTap(typeof payload === 'string' ? payload : undefined);
+  });
+}
+
+export async function showLocalNotification(notification: LocalNotification): Promise<void> {
+  // The small icon and its colour come from the build (the expo-notifications plugin).
+  await Notifications.scheduleNotificationAsync({
+    identifier: String(notification.id),
+    content: {
+      title: notification.title ?? null,
+      body: notification.body ?? null,
+      data: { payload: notification.payload },
+      priority: Notifications.AndroidNotificationPriority.HIGH,
+      sound: 'default',
+    },
+    trigger: { channelId: notification.channel.id },
+  });
+}
+
+/** The system shows the notifications here: no banners inside the app. */
+export function subscribeInAppBanners(_listener: InAppBannerListener): () => void {
+  return () => {};
 }

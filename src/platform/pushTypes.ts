@@ -21,3 +21,35 @@ export interface PushProjectOptions {
 }
 
 export type PushMessageListener = (message: PushMessage) => void;
+
+/** The Android channel local notifications are shown on. */
+export interface LocalNotificationChannel {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** A notification shown by the app itself (a push message that arrived in the foreground). */
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string | undefined;
+  readonly body: string | undefined;
+  readonly channel: LocalNotificationChannel;
+  /** Handed to the tap callback. */
+  readonly payload: string;
+}
+
+/** What a tap on a local notification hands back: its payload, if it carried one. */
+export type LocalNotificationTap = (payload: string | undefined) => void;
+
+/** A local notification as the browser build shows it: a banner inside the page. */
+export interface InAppBanner {
+  readonly id: number;
+  readonly title: string | undefined;
+  readonly body: string | undefined;
+  /** The banner was tapped. */
+  open(): void;
+  /** The banner went away untapped. */
+  dismiss(): void;
+}
+
+export type InAppBannerListener = (banners: readonly InAppBanner[]) => void;

@@ -34,6 +34,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useActiveColours } from '../core/state/RootObjects';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
 import { logError } from '../core/logError';
+import { notePageFrameBuilt } from '../core/lastPageFrame';
 import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
@@ -59,12 +60,18 @@ export interface PageListBody<T> {
   readonly onEndReached?: () => void;
   /** Called when the resident scrolls back to the start (the newest rows when inverted). */
   readonly onStartReached?: () => void;
+  /** Told the offset and the largest offset on every scroll (lists that page at their edges). */
+  readonly onScrollPosition?: (position: { offset: number; maxOffset: number }) => void;
+  /** Free space below the last row. */
+  readonly footerHeight?: number;
 }
 
 /** What `scrollRef` gives: the page's scrolling, whichever body the page has. */
 export interface PageScroller {
   scrollToEnd(options?: { animated?: boolean }): void;
   scrollToStart(options?: { animated?: boolean }): void;
+  /** To an offset from the start (of the list's rows when the page has a list). */
+  scrollToOffset(offset: number, options?: { animated?: boolean }): void;
 }
 
 export interface AppPageFrameProps<T = unknown> extends AppBarOptions {
@@ -134,10 +141,18 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
         else if (listRef.current) listRef.current.scrollToOffset({ offset: 0, ...options });
         else scrollViewRef.current?.scrollTo({ y: 0, ...options });
       },
+      scrollToOffset: (offset, options) => {
+        if (listRef.current) listRef.current.scrollToOffset({ offset, ...options });
+        else scrollViewRef.current?.scrollTo({ y: offset, ...options });
+      },
     }),
     [inverted],
   );
   useImperativeHandle(scrollRef, () => scroller, [scroller]);
+
+  useEffect(() => {
+    notePageFrameBuilt();
+  });
 
   useEffect(() => {
     PushNotificationService.instance.subscribePublicTopic('public-hr');
@@ -150,7 +165,10 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
   // `cond && view` with a false `cond` is no overlay.
   const hasOverlays = Children.toArray(overlays).length > 0;
   const hasBar = !hideBottomBar;
-  const spacer = hasOverlays && hasBar ? 160 : hasOverlays || hasBar ? 90 : 0;
+  const spacer = Math.max(
+    hasOverlays && hasBar ? 160 : hasOverlays || hasBar ? 90 : 0,
+    list?.footerHeight ?? 0,
+  );
 
   const refresh = onRefresh
     ? () => {
@@ -161,11 +179,19 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
       }
     : undefined;
 
+  const onScrollPosition = list?.onScrollPosition;
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
     listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setScrolled(e.nativeEvent.contentOffset.y > 0);
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      setScrolled(contentOffset.y > 0);
       onScrolled?.(e.nativeEvent);
+      if (onScrollPosition && contentSize && layoutMeasurement) {
+        onScrollPosition({
+          offset: contentOffset.y,
+          maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height),
+        });
+      }
     },
   });
   const refreshControl = refresh ? (

@@ -12,6 +12,7 @@ export const ICON_GLYPHS = {
   0xe332: 'image',
   0xef1e: 'camera-alt', // outlined camera; the icon font has one camera glyph
   0xe1b9: 'delete',
+  0xe3cd: 'mark-email-read',
   0xe1f6: 'done',
   0xf06bb: 'calendar-month',
   0xe093: 'arrow-back-ios',
@@ -25,6 +26,10 @@ export const ICON_GLYPHS = {
   0xe5c5: 'arrow-drop-down',
   0xf00d: 'edit',
   0xe15f: 'arrow-forward-ios', // the settings rows' forward mark
+  0xe3fe: 'mood', // air quality: good
+  0xe57a: 'sentiment-neutral', // air quality: moderate
+  0xe3ff: 'mood-bad', // air quality: unhealthy and worse
+  0xe4c9: 'place',
   0xe0b1: 'attach-file',
   0xe484: 'pending', // a message the back end has not stored yet
   0xe1f7: 'done-all', // a message seen

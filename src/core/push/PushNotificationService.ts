@@ -1,19 +1,44 @@
 import { getBuildSettings } from '../../platform/buildSettings';
 import {
+  createNotificationChannel,
   getLaunchMessage,
+  hasAndroidNotifications,
+  initializeLocalNotifications,
   initializePush,
   onForegroundMessage,
   onOpenedAppMessage,
+  requestNotificationPermission,
+  showLocalNotification,
   subscribeToTopic,
+  type LocalNotificationChannel,
   type PushMessage,
 } from '../../platform/push';
-import { logError } from '../logError';
+import { logError, logRejection } from '../logError';
+import type { UnreadNotificationCounter } from '../UnreadNotificationCounter';
 
 export type { PushMessage };
 
-type MessageHandler = (message: PushMessage) => void;
+export const HIGH_IMPORTANCE_CHANNEL: LocalNotificationChannel = Object.freeze({
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+});
 
-/** Prepares push messaging at start-up and hands incoming messages to the app's handlers. */
+/** What the notification feature gives push set-up (core cannot import features). */
+export interface PushRouting {
+  /** Opens the screen a payload (a message's data as JSON text) points to. */
+  readonly routePayload: (payload: string) => Promise<void>;
+  /** Reloads the unread count from the notification service. */
+  readonly refreshUnreadCount: (counter: UnreadNotificationCounter) => Promise<void>;
+}
+
+/** A stable 31-bit number for a text (a local notification's id). */
+export function hash31(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash & 0x7fffffff;
+}
+
+/** Prepares push messaging at start-up and handles the messages that arrive. */
 export class PushNotificationService {
   private static singleton: PushNotificationService | undefined;
 
@@ -21,8 +46,21 @@ export class PushNotificationService {
     return (PushNotificationService.singleton ??= new PushNotificationService());
   }
 
-  private foregroundHandler: MessageHandler = () => {};
-  private openedHandler: MessageHandler = () => {};
+  private routing: PushRouting = {
+    routePayload: async () => {},
+    refreshUnreadCount: async () => {},
+  };
+  private counter: UnreadNotificationCounter | undefined;
+
+  /** Installed by the composition root before set-up. */
+  configure(routing: PushRouting): void {
+    this.routing = routing;
+  }
+
+  /** The app-wide counter a notification message raises; given by the root once it exists. */
+  attachCounter(counter: UnreadNotificationCounter): void {
+    this.counter = counter;
+  }
 
   async setUpPushNotifications(): Promise<void> {
     const s = getBuildSettings();
@@ -33,22 +71,55 @@ export class PushNotificationService {
       projectId: s.KORNA_FIREBASE_PROJECT_ID,
       storageBucket: s.KORNA_FIREBASE_STORAGE_BUCKET,
     });
+    if (hasAndroidNotifications()) await createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
+    // Shows the system's question on Android 13 and later.
+    await requestNotificationPermission();
+    await initializeLocalNotifications((payload) => {
+      logRejection(this.routing.routePayload(payload ?? ''));
+    });
   }
 
-  /** Sets what foreground and opened-app messages do (the notification features install them). */
-  setHandlers(handlers: { foreground?: MessageHandler; opened?: MessageHandler }): void {
-    if (handlers.foreground) this.foregroundHandler = handlers.foreground;
-    if (handlers.opened) this.openedHandler = handlers.opened;
-  }
-
+  /** Foreground messages are shown; messages that opened the app are routed. */
   listenToPushMessages(): void {
-    onForegroundMessage((m) => this.foregroundHandler(m));
-    onOpenedAppMessage((m) => this.openedHandler(m));
+    onForegroundMessage((message) => this.showForegroundPush(message));
+    onOpenedAppMessage((message) => {
+      logRejection(this.routing.routePayload(JSON.stringify(message.data)));
+    });
+  }
+
+  showForegroundPush(message: PushMessage): void {
+    const payload = JSON.stringify(message.data);
+    const keys = Object.keys(message.data);
+    const counter = this.counter;
+    if (keys.includes('NotificationId') && keys.length <= 2 && counter) {
+      // An estimate at once; the served number replaces it.
+      counter.increment();
+      this.routing
+        .refreshUnreadCount(counter)
+        .catch((error: unknown) => logError('Error: ', error));
+    }
+    const part = message.notification;
+    if (part?.android) {
+      logRejection(
+        showLocalNotification({
+          id: hash31(JSON.stringify([part.id ?? null, part.title ?? null, part.body ?? null])),
+          title: part.title,
+          body: part.body,
+          channel: HIGH_IMPORTANCE_CHANNEL,
+          payload,
+        }),
+      );
+    }
   }
 
   /** Subscribes a public topic ("public-hr", or "public-" + a chosen language); not awaited. */
   subscribePublicTopic(topic: string): void {
-    subscribeToTopic(topic).catch((error: unknown) => logError('Error: ', error));
+    logRejection(subscribeToTopic(topic));
+  }
+
+  /** Subscribes a topic and completes when the subscription is done. */
+  subscribeTopic(topic: string): Promise<void> {
+    return subscribeToTopic(topic);
   }
 
   getLaunchMessage(): Promise<PushMessage | null> {

@@ -1,6 +1,14 @@
-import type { PushMessage, PushMessageListener, PushProjectOptions } from '../pushTypes';
+import type {
+  InAppBannerListener,
+  LocalNotification,
+  LocalNotificationChannel,
+  LocalNotificationTap,
+  PushMessage,
+  PushMessageListener,
+  PushProjectOptions,
+} from '../pushTypes';
 
-export type { PushMessage, PushMessageListener, PushProjectOptions } from '../pushTypes';
+export type * from '../pushTypes';
 
 export const pushDouble = {
   initializedWith: null as PushProjectOptions | null,
@@ -10,6 +18,13 @@ export const pushDouble = {
   foreground: new Set<PushMessageListener>(),
   opened: new Set<PushMessageListener>(),
   failInitialize: null as Error | null,
+  android: true,
+  channels: [] as LocalNotificationChannel[],
+  permissionRequests: 0,
+  onTap: null as LocalNotificationTap | null,
+  shown: [] as LocalNotification[],
+  /** Every step of the set-up, in order. */
+  steps: [] as string[],
   reset() {
     this.initializedWith = null;
     this.launchMessage = null;
@@ -18,6 +33,12 @@ export const pushDouble = {
     this.foreground.clear();
     this.opened.clear();
     this.failInitialize = null;
+    this.android = true;
+    this.channels = [];
+    this.permissionRequests = 0;
+    this.onTap = null;
+    this.shown = [];
+    this.steps = [];
   },
   emitForeground(message: PushMessage) {
     this.foreground.forEach((l) => l(message));
@@ -25,10 +46,15 @@ export const pushDouble = {
   emitOpened(message: PushMessage) {
     this.opened.forEach((l) => l(message));
   },
+  /** A tap on a shown local notification (without payload when `payload` is undefined). */
+  tap(payload: string | undefined) {
+    this.onTap?.(payload);
+  },
 };
 
 export async function initializePush(options: PushProjectOptions): Promise<void> {
   if (pushDouble.failInitialize) throw pushDouble.failInitialize;
+  pushDouble.steps.push('initialize');
   pushDouble.initializedWith = options;
 }
 
@@ -52,4 +78,31 @@ export async function getMessagingToken(): Promise<string | null> {
 
 export async function subscribeToTopic(topic: string): Promise<void> {
   pushDouble.topics.push(topic);
+}
+
+export function hasAndroidNotifications(): boolean {
+  return pushDouble.android;
+}
+
+export async function createNotificationChannel(channel: LocalNotificationChannel): Promise<void> {
+  pushDouble.steps.push('channel');
+  pushDouble.channels.push(channel);
+}
+
+export async function requestNotificationPermission(): Promise<void> {
+  pushDouble.steps.push('permission');
+  pushDouble.permissionRequests += 1;
+}
+
+export async function initializeLocalNotifications(onTap: LocalNotificationTap): Promise<void> {
+  pushDouble.steps.push('local notifications');
+  pushDouble.onTap = onTap;
+}
+
+export async function showLocalNotification(notification: LocalNotification): Promise<void> {
+  pushDouble.shown.push(notification);
+}
+
+export function subscribeInAppBanners(_listener: InAppBannerListener): () => void {
+  return () => {};
 }

@@ -1,0 +1,276 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
+import { openSignedIn } from '../support/signIn';
+
+// Ivan's inbox is seeded with 64 notifications (24 unread): three pages of 25.
+const IVAN = 'res-ivan-kovacic';
+const BASE = '/notification/api/notifications';
+
+async function admin(path: string, body: unknown = {}): Promise<unknown> {
+  const answer = await fetch(`${ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${path}: ${answer.status}`);
+  return answer.json();
+}
+
+beforeEach(async () => {
+  await admin('/__admin/notifications/reset');
+});
+
+async function openInbox(
+  locale = 'en-US',
+  storage?: Record<string, string>,
+  resident: [string, string, string] = [IVAN, 'IK', '9+'],
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openPhone({ locale, storage });
+  const [sub, initials, badge] = resident;
+  await openSignedIn(page, sub, initials);
+  await page.getByTestId('app-bar-badge').getByText(badge).waitFor({ timeout: 15000 });
+  return { page, close: () => context.close() };
+}
+
+// One of Ana's conversations.
+const ANA_CHAT = 'c4a1e2f3-0001-4b5c-9d6e-7f8091a2b301';
+
+// Ana's inbox has 4 unread notifications, few enough for the badge to show each change.
+const ANA: [string, string, string] = ['res-ana-horvat', 'AH', '4'];
+
+async function badge(page: Page, text: string): Promise<void> {
+  await page.getByTestId('app-bar-badge').last().getByText(text, { exact: true }).waitFor();
+}
+
+async function toInbox(page: Page, firstRow = 'ik-001'): Promise<void> {
+  await page.getByTestId('app-bar-bell').last().click();
+  await page.getByTestId('page-/notifications').waitFor({ timeout: 15000 });
+  await page.getByTestId(`notification-row-${firstRow}`).waitFor({ timeout: 15000 });
+}
+
+async function shownRows(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="notification-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!));
+  return ids.map((id) => id.slice('notification-row-'.length));
+}
+
+/** Drags a row sideways as a finger would: towards the end (right) or the start (left). */
+async function swipeRow(page: Page, id: string, towards: 'end' | 'start'): Promise<void> {
+  const row = page.getByTestId(`notification-row-${id}`);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const startX = towards === 'end' ? box.x + 30 : box.x + box.width - 30;
+  const endX = towards === 'end' ? box.x + box.width - 10 : box.x + 10;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(startX + ((endX - startX) * step) / 20, y);
+  }
+  await page.mouse.up();
+}
+
+function watchLists(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith(BASE + '/user'))
+      seen.push(url.pathname.slice(BASE.length) + url.search);
+  });
+  return seen;
+}
+
+test('the inbox pages to its end, filters, searches, swipes and marks all read', async () => {
+  const { page, close } = await openInbox();
+  try {
+    await screenshot(page, 'notifications-bell-badge');
+    const lists = watchLists(page);
+    await toInbox(page);
+    await screenshot(page, 'notifications-inbox-light-en');
+
+    // Scroll to the very end until all three pages are there.
+    const scroller = page
+      .getByTestId('page-scroll')
+      .filter({ has: page.getByTestId('page-/notifications') });
+    for (let i = 0; i < 12 && !lists.includes('/user/search/-1?page=3&take=25'); i++) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(400);
+    }
+    assert.ok(lists.includes('/user/search/-1?page=2&take=25'), lists.join(', '));
+    assert.ok(lists.includes('/user/search/-1?page=3&take=25'), lists.join(', '));
+    await page.getByTestId('notification-row-ik-064').waitFor();
+    const before = lists.length;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+    assert.equal(lists.length, before, 'no fourth page: all 64 are shown');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+
+    // The unread filter and its toggle.
+    await page.getByTestId('chip-2').click();
+    await page.getByTestId('set-all-read').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="notification-row-ik-002"]').length === 1,
+    );
+    await screenshot(page, 'notifications-unread-filter');
+    await page.getByTestId('chip--1').click();
+    await page.getByTestId('set-all-read').waitFor({ state: 'detached' });
+
+    // A search waits 3 s after the last letter.
+    const searchesBefore = lists.filter((l) => l.includes('searchString')).length;
+    await page.getByTestId('notification-search').pressSequentially('Advent', { delay: 50 });
+    await page.waitForTimeout(3500);
+    const searches = lists.filter((l) => l.includes('searchString'));
+    assert.equal(searches.length - searchesBefore, 1);
+    assert.match(searches.at(-1)!, /searchString=Advent&page=1&take=20/);
+    const found = await shownRows(page);
+    assert.ok(found.length > 0 && found.length <= 20);
+    assert.ok(found.includes('ik-005'));
+    await screenshot(page, 'notifications-search');
+    await page.getByTestId('notification-search-clear').click();
+    await page.getByTestId('notification-row-ik-001').waitFor();
+
+    // A read one swiped from end to start is deleted after the question.
+    await swipeRow(page, 'ik-006', 'start');
+    await page.getByTestId('delete-dialog').waitFor();
+    await waitForDialogShown(page, 'delete-dialog');
+    await screenshot(page, 'notifications-delete-question');
+    await page.getByTestId('delete-dialog-accept').click();
+    await page.getByText('Notification is dismissed').waitFor();
+    await page.getByTestId('notification-row-ik-006').waitFor({ state: 'detached' });
+    await screenshot(page, 'notifications-deleted-snack');
+
+    // A read one cannot be swiped to the end; an unread one is marked read.
+    await swipeRow(page, 'ik-001', 'end');
+    await page.getByText('Notification is marked as read').waitFor();
+    await page.getByTestId('app-bar-badge').last().getByText('9+').waitFor();
+
+    // All read, from the unread filter.
+    await page.getByTestId('chip-2').click();
+    await page.getByTestId('set-all-read-switch').click();
+    await page.getByTestId('set-all-read').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="app-bar-badge"]'));
+    // Back on all notifications: read ones are listed again, and none is unread.
+    await page.getByTestId('notification-row-ik-005').waitFor();
+    const unreadCards = await page
+      .locator('[data-testid^="notification-row-"]')
+      .evaluateAll(
+        (rows) =>
+          rows.filter((row) => getComputedStyle(row).backgroundColor === 'rgb(58, 80, 76)').length,
+      );
+    assert.equal(unreadCards, 0);
+    await screenshot(page, 'notifications-all-read');
+  } finally {
+    await close();
+  }
+});
+
+test('opening a notification marks it read: back in the inbox the count has dropped', async () => {
+  const { page, close } = await openInbox('en-US', undefined, ANA);
+  try {
+    await toInbox(page, 'ah-001');
+    await page.getByTestId('notification-row-ah-001').click();
+    await page.getByTestId('page-/notification-details').waitFor();
+    await page.getByText('stranici grada').waitFor();
+    assert.equal(await page.getByTestId('notification-date').last().textContent(), '30.12.2026');
+    await screenshot(page, 'notification-details-light-en');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('page-/notification-details').waitFor({ state: 'detached' });
+    await badge(page, '3');
+    const color = await page
+      .getByTestId('notification-row-ah-001')
+      .evaluate((row) => getComputedStyle(row).backgroundColor);
+    assert.notEqual(color, 'rgb(58, 80, 76)', 'shown as read');
+  } finally {
+    await close();
+  }
+});
+
+test('a push message in front shows a banner, raises the count, and a tap opens the inbox', async () => {
+  const { page, close } = await openInbox('en-US', undefined, ANA);
+  try {
+    const created = (await admin('/__admin/notifications', {
+      sub: 'res-ana-horvat',
+      title: 'Nova obavijest',
+      shortDescription: 'Stigla je nova obavijest',
+      message: '<p>Nova obavijest grada.</p>',
+    })) as { id: string };
+    const sent = (await admin('/__admin/push/send', {
+      sub: 'res-ana-horvat',
+      data: { NotificationId: created.id },
+      notification: { title: 'Nova obavijest', body: 'Stigla je nova obavijest' },
+    })) as { delivered: number };
+    assert.ok(sent.delivered >= 1, 'the page listens for its token');
+    await page.getByTestId('push-banner').waitFor();
+    await badge(page, '5');
+    await screenshot(page, 'notifications-push-banner-light');
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/notifications').waitFor();
+    await page.getByTestId(`notification-row-${created.id}`).waitFor();
+  } finally {
+    await close();
+  }
+});
+
+test('tapped messages open the news post, the conversation and the services', async () => {
+  const { page, close } = await openInbox('en-US', undefined, ANA);
+  try {
+    const send = (data: Record<string, string>) =>
+      admin('/__admin/push/send', {
+        sub: 'res-ana-horvat',
+        data,
+        notification: { title: 'Korna', body: JSON.stringify(data) },
+      });
+    await send({ postId: '12', chatId: '7' });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/news-details').waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('page-/news-details').waitFor({ state: 'detached' });
+
+    // A message whose only key is unknown shows its banner and opens nothing.
+    await send({ type: 'news' });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('push-banner').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('page-/news-details').count(), 0);
+
+    // "VendorName" opens the services screen, whatever the value.
+    await send({ VendorName: 'Vodovod Korna' });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/services').waitFor();
+
+    // "chatId" opens the conversation, above what is shown.
+    await send({ chatId: ANA_CHAT });
+    await page.getByTestId('push-banner').click();
+    await page.getByTestId('page-/tmp').waitFor();
+    await page.getByText('Ne radi rasvjeta u Ulici lipa').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'notifications-push-opened-chat');
+  } finally {
+    await close();
+  }
+});
+
+test('the inbox and a notification in the dark colour set and in Croatian', async () => {
+  const { page, close } = await openInbox('hr-HR', { darkTheme: 'false', language: 'hr' });
+  try {
+    await toInbox(page);
+    await page.getByText('SVE OBAVIJESTI').waitFor();
+    await screenshot(page, 'notifications-inbox-dark-hr');
+    await page.getByTestId('notification-row-ik-005').click();
+    await page.getByTestId('page-/notification-details').waitFor();
+    await page.getByText('Obavijest', { exact: true }).waitFor();
+    await screenshot(page, 'notification-details-dark-hr');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('notification-row-ik-006').click();
+    await page.getByTestId('page-/notification-details').waitFor();
+    await page.getByText('Od ponedjeljka vrijedi novi vozni red linije 2.').waitFor();
+  } finally {
+    await close();
+  }
+});

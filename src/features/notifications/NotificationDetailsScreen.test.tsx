@@ -1,0 +1,68 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderWithApp } from '../../app/testing/renderWithApp';
+import { linksDouble } from '../../platform/testing/links';
+import { markNotificationRead } from './api';
+import { NotificationDetailsScreen } from './NotificationDetailsScreen';
+import { creationDateText } from './notifications';
+
+jest.mock('./api');
+const markRead = jest.mocked(markNotificationRead);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  linksDouble.reset();
+  markRead.mockResolvedValue();
+});
+
+const arg = {
+  id: 'n-7',
+  title: 'Prekid opskrbe vodom',
+  message:
+    '<p>Bez vode do 13 h. <a href="https://korna.example.hr/voda">Više</a> <a href="javascript:alert(1)">x</a></p>',
+  createdAt: '2024-05-03T10:00:00Z',
+};
+
+test('opening sends the read mark once, at once, and shows date, title and content', async () => {
+  renderWithApp(<NotificationDetailsScreen arg={arg} />, { language: 'hr' });
+  expect(markRead).toHaveBeenCalledTimes(1);
+  expect(markRead).toHaveBeenCalledWith('n-7');
+  expect(screen.getByTestId('notification-date').props.children).toBe('03.05.2024');
+  expect(screen.getByText('Prekid opskrbe vodom')).toBeTruthy();
+  expect(screen.getByText('Obavijest')).toBeTruthy();
+  expect(screen.getByText('Više')).toBeTruthy();
+});
+
+test('a link opens outside the app; a script link opens nothing', async () => {
+  renderWithApp(<NotificationDetailsScreen arg={arg} />);
+  fireEvent.press(screen.getByText('Više'));
+  await waitFor(() => expect(linksDouble.openCalls).toEqual(['https://korna.example.hr/voda']));
+  fireEvent.press(screen.getByText('x'));
+  await waitFor(() => expect(linksDouble.canOpenCalls).toEqual(['https://korna.example.hr/voda']));
+});
+
+test('a message without tags is plain text at 14', () => {
+  renderWithApp(<NotificationDetailsScreen arg={{ ...arg, message: 'Samo tekst, bez oznaka.' }} />);
+  expect(screen.getByText('Samo tekst, bez oznaka.')).toBeTruthy();
+  const [block] = screen.getByTestId('notification-html').children as ReactTestInstance[];
+  expect(StyleSheet.flatten(block.props.style).fontSize).toBe(14);
+});
+
+test('a failing read mark is not shown', async () => {
+  markRead.mockRejectedValue(new Error('offline'));
+  renderWithApp(<NotificationDetailsScreen arg={arg} />);
+  await waitFor(() => expect(markRead).toHaveBeenCalled());
+  expect(screen.getByText('Prekid opskrbe vodom')).toBeTruthy();
+});
+
+test.each([
+  [null, ''],
+  ['', ''],
+  ['jučer', ''],
+  ['2024-13-40T00:00:00Z', ''],
+  ['2024-05-03', '03.05.2024'],
+])('the creation time %p shows the date line %p', (createdAt, text) => {
+  expect(creationDateText(createdAt)).toBe(text);
+});

@@ -1,0 +1,159 @@
+import { memo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hexColor } from '../../core/colours';
+import { useAppTexts } from '../../core/l10n/AppLocalizations';
+import { useAppState } from '../../core/state/RootObjects';
+import { poppins } from '../../core/theme';
+import { onDemandView } from '../../core/onDemand';
+import { cardShadow } from '../../shared_views/cardShadow';
+import { creationDateText, type NotificationRecord } from './notifications';
+import type { SwipeableCardProps } from './SwipeableCard';
+
+export const DISMISS_MS = 300;
+const UNREAD_CARD = '#3a504c';
+
+export interface NotificationRowProps {
+  readonly record: NotificationRecord;
+  readonly onOpen: (record: NotificationRecord) => void;
+  /** Asks before a delete; true to go on. */
+  readonly confirmDelete: () => Promise<boolean>;
+  readonly onDeleted: (record: NotificationRecord) => void;
+  readonly onSwipedToEnd: (record: NotificationRecord) => void;
+}
+
+/** One notification: a card that opens it, swiped to the end to mark it read, to the start to delete. */
+export const NotificationRow = memo(function NotificationRow({
+  record,
+  onOpen,
+  confirmDelete,
+  onDeleted,
+  onSwipedToEnd,
+}: NotificationRowProps) {
+  const appState = useAppState();
+  const texts = useAppTexts();
+  const colours = appState.activeColours;
+  // A drag that ends over the card is not a tap on it (the browser reports both).
+  const dragged = useRef(false);
+  const pressX = useRef(0);
+  const [height] = useState(() => new Animated.Value(1));
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const [dismissing, setDismissing] = useState(false);
+
+  const dismiss = (then: () => void) => {
+    setDismissing(true);
+    Animated.timing(height, { toValue: 0, duration: DISMISS_MS, useNativeDriver: false }).start(
+      () => then(),
+    );
+  };
+
+  const opened = (towards: 'end' | 'start', close: () => void) => {
+    if (towards === 'start') {
+      // Swiped from end to start: a delete, once confirmed.
+      void confirmDelete().then((yes) => {
+        if (yes) dismiss(() => onDeleted(record));
+        else close();
+      });
+    } else if (record.isRead) {
+      close();
+    } else {
+      dismiss(() => onSwipedToEnd(record));
+    }
+  };
+
+  const unread = !record.isRead;
+  const ink = unread ? '#FFFFFF' : hexColor(colours.strongText);
+  const card = (
+    <Pressable
+      onPressIn={(e) => {
+        dragged.current = false;
+        pressX.current = e.nativeEvent.pageX;
+      }}
+      onPress={(e) => {
+        if (dragged.current || Math.abs(e.nativeEvent.pageX - pressX.current) > 10) return;
+        onOpen(record);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={record.title}
+      accessibilityHint={
+        unread ? texts.choose('Nepročitana obavijest', 'Unread notification') : undefined
+      }
+      testID={`notification-row-${record.id}`}
+      // The swipes, for those who cannot swipe.
+      accessibilityActions={[
+        ...(unread
+          ? [{ name: 'markRead', label: texts.choose('Označi kao pročitano', 'Mark as read') }]
+          : []),
+        { name: 'delete', label: texts.choose('Izbriši', 'Delete') },
+      ]}
+      onAccessibilityAction={(e) =>
+        opened(e.nativeEvent.actionName === 'delete' ? 'start' : 'end', () => {})
+      }
+      style={[
+        styles.card,
+        {
+          backgroundColor: unread ? UNREAD_CARD : hexColor(colours.surface),
+          boxShadow: [cardShadow(appState)],
+        },
+      ]}
+    >
+      <Text style={[styles.date, { color: ink }]}>{creationDateText(record.createdAt)}</Text>
+      <Text style={[styles.title, { color: ink }]} numberOfLines={2}>
+        {record.title}
+      </Text>
+      <Text style={[styles.description, { color: ink }]} numberOfLines={3}>
+        {record.shortDescription}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Animated.View
+      onLayout={(e) => {
+        if (!dismissing) setMeasured(e.nativeEvent.layout.height);
+      }}
+      style={
+        dismissing && measured !== undefined
+          ? {
+              overflow: 'hidden',
+              height: height.interpolate({ inputRange: [0, 1], outputRange: [0, measured] }),
+            }
+          : undefined
+      }
+      testID={`notification-item-${record.id}`}
+    >
+      <View style={styles.padding}>
+        <SwipeableCard
+          swipesToEnd={unread}
+          onSwiped={opened}
+          onDragStart={() => {
+            dragged.current = true;
+          }}
+        >
+          {card}
+        </SwipeableCard>
+      </View>
+    </Animated.View>
+  );
+});
+
+/** The card alone while the swipe code loads. */
+function UnswipedCard({ children }: SwipeableCardProps) {
+  return <>{children}</>;
+}
+
+// The gesture library comes with the swipe code, in a file of its own (the swipe-to-pay control
+// uses it too: shared by two screens' files it would load with the app).
+const SwipeableCard = onDemandView<SwipeableCardProps>(
+  () => import('./SwipeableCard'),
+  'SwipeableCard',
+  UnswipedCard,
+);
+
+const styles = StyleSheet.create({
+  padding: { paddingHorizontal: 8, paddingVertical: 4 },
+  card: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  date: { ...poppins(400), fontSize: 10, alignSelf: 'flex-end' },
+  title: { ...poppins(600), fontSize: 14, fontWeight: '600' },
+  description: { ...poppins(400), fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,237 @@
+import { LatestWins, STALE } from '../../core/async/latestWins';
+import { logError } from '../../core/logError';
+import { Notifier } from '../../core/Notifier';
+import type { UnreadNotificationCounter } from '../../core/UnreadNotificationCounter';
+import {
+  deleteNotification,
+  fetchNotifications,
+  fetchNotificationsByFilter,
+  markAllNotificationsRead,
+  markNotificationRead,
+  searchNotifications,
+  type NotificationFilterCode,
+} from './api';
+import type { NotificationPage, NotificationRecord } from './notifications';
+import { refreshUnreadCount } from './unreadCount';
+
+export const SEARCH_DEBOUNCE_MS = 3_000;
+
+/** What the list shows: nothing yet, the first load's failure, or the rows. */
+export type ListResult =
+  | { readonly status: 'pending' }
+  | { readonly status: 'failed'; readonly error: string }
+  | { readonly status: 'done'; readonly rows: readonly NotificationRecord[] };
+
+export interface NotificationsState {
+  readonly lastPage: NotificationPage | undefined;
+  readonly shownList: readonly NotificationRecord[];
+  readonly setAllRead: boolean;
+  readonly filter: string;
+  readonly page: number;
+  readonly firstLoad: boolean;
+  readonly result: ListResult;
+}
+
+export type SnackKind = 'deleted' | 'markedRead';
+
+function isFilterCode(filter: string): filter is NotificationFilterCode {
+  return filter === '-1' || filter === '1' || filter === '2';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The inbox's state and its loads; each `update` is one state update. */
+export class NotificationsController extends Notifier {
+  state: NotificationsState = {
+    lastPage: undefined,
+    shownList: [],
+    setAllRead: false,
+    filter: '-1',
+    page: 1,
+    firstLoad: true,
+    result: { status: 'pending' },
+  };
+
+  private readonly loads = new LatestWins();
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadsInFlight = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly counter: UnreadNotificationCounter,
+    /** Shows a snack bar for 4 s. */
+    private readonly onSnack: (kind: SnackKind) => void = () => {},
+  ) {
+    super();
+  }
+
+  update(change: Partial<NotificationsState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...change };
+    this.notify();
+  }
+
+  /** The list's first result: page 1 of the current filter; a failure is shown in its place. */
+  start = async (): Promise<void> => {
+    if (!this.state.firstLoad) return;
+    this.update({ shownList: [] });
+    try {
+      await this.loadNotifications(false, true);
+    } catch (error) {
+      this.update({ result: { status: 'failed', error: errorText(error) } });
+    }
+  };
+
+  private pageOf(filter: string, page: number): Promise<NotificationPage> {
+    return isFilterCode(filter)
+      ? fetchNotificationsByFilter(filter, page)
+      : fetchNotifications(page);
+  }
+
+  /** Loads the current page of the current filter and appends it to the rows. */
+  loadNotifications = async (reset: boolean, rethrow = false): Promise<void> => {
+    if (reset) this.update({ shownList: [], result: { status: 'done', rows: [] } });
+    const { filter, page } = this.state;
+    this.loadsInFlight += 1;
+    try {
+      const answer = await this.loads.run(() => this.pageOf(filter, page));
+      if (answer === STALE) return;
+      this.appendPage(answer);
+    } catch (error) {
+      if (rethrow) throw error;
+      logError('Error: ', error);
+    } finally {
+      this.loadsInFlight -= 1;
+    }
+  };
+
+  private appendPage(answer: NotificationPage, replace = false): void {
+    const shownList = [...(replace ? [] : this.state.shownList), ...(answer.results ?? [])];
+    this.update({ lastPage: answer, shownList, result: { status: 'done', rows: shownList } });
+  }
+
+  /** The list reached its very top. */
+  reachedTop = (): void => {
+    if (!this.state.lastPage) return;
+    this.update({ page: 1, shownList: [] });
+    void this.loadNotifications(false);
+  };
+
+  /** The list reached its very end: the next page, while fewer rows than total are shown. */
+  reachedEnd = (): void => {
+    const { lastPage, shownList, page } = this.state;
+    if (!lastPage || this.loadsInFlight > 0) return;
+    if (shownList.length >= lastPage.total) return;
+    this.update({ page: page + 1 });
+    void this.loadNotifications(false);
+  };
+
+  selectFilter = (code: string): void => {
+    this.update({ filter: code, page: 1, firstLoad: false });
+    void this.loadNotifications(true);
+  };
+
+  /** Each change restarts the 3 s wait; only the last text is searched. */
+  searchChanged = (text: string): void => {
+    this.cancelSearch();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      void this.runSearch(text);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  private async runSearch(text: string): Promise<void> {
+    try {
+      if (text !== '') {
+        const answer = await this.loads.run(() => searchNotifications(text));
+        if (answer !== STALE) this.appendPage(answer, true);
+      } else {
+        // The unfiltered rows replace the search results (appending them would show rows twice);
+        // the chosen filter chip stays as it is.
+        this.update({ shownList: [], result: { status: 'done', rows: [] } });
+        const answer = await this.loads.run(() => fetchNotificationsByFilter('-1', 1));
+        if (answer !== STALE) this.appendPage(answer);
+      }
+    } catch (error) {
+      logError('Error: ', error);
+    }
+  }
+
+  /** The search field's clear icon: a pending search is dropped and the filter reloaded. */
+  searchCleared = (): void => {
+    this.cancelSearch();
+    void this.loadNotifications(true);
+  };
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+  }
+
+  setAllReadChanged = async (value: boolean): Promise<void> => {
+    this.update({ setAllRead: value });
+    try {
+      if (value) {
+        await markAllNotificationsRead();
+        this.update({ filter: '-1', page: 1, firstLoad: false, setAllRead: false });
+      }
+    } catch (error) {
+      logError('Error: ', error);
+      this.update({ setAllRead: false });
+    }
+    await this.loadNotifications(true);
+    await this.refreshCount();
+  };
+
+  /** A row swiped from end to start, after the resident confirmed. */
+  deleted = async (record: NotificationRecord): Promise<void> => {
+    deleteNotification(record.id).catch((error: unknown) => logError('Error: ', error));
+    const shownList = this.state.shownList.filter((row) => row.id !== record.id);
+    this.update({
+      page: 1,
+      firstLoad: false,
+      shownList,
+      result: { status: 'done', rows: shownList },
+    });
+    this.onSnack('deleted');
+    await this.refreshCount();
+  };
+
+  /** A row swiped from start to end (only unread rows can be). */
+  swipedToEnd = async (record: NotificationRecord): Promise<void> => {
+    if (!record.isRead) {
+      try {
+        await markNotificationRead(record.id);
+        this.update({ page: 1, firstLoad: false });
+        await this.loadNotifications(true);
+        this.onSnack('markedRead');
+      } catch (error) {
+        logError('Error: ', error);
+      }
+    }
+    await this.refreshCount();
+  };
+
+  /** The details page closed: the served state is shown again. */
+  detailsClosed = async (): Promise<void> => {
+    this.update({ page: 1, firstLoad: false });
+    await this.loadNotifications(true);
+    await this.refreshCount();
+  };
+
+  refreshCount = async (): Promise<void> => {
+    try {
+      await refreshUnreadCount(this.counter);
+    } catch (error) {
+      logError('Error: ', error);
+    }
+  };
+
+  dispose(): void {
+    this.cancelSearch();
+    this.loads.cancel();
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,67 @@
+import { createApiClient } from '../../core/api/createApiClient';
+import { pathSegment, queryValue } from '../../core/api/pathSegment';
+import { ApiConfig } from '../../core/ApiConfig';
+import {
+  EMPTY_NOTIFICATION_PAGE,
+  readNotificationPage,
+  type NotificationPage,
+} from './notifications';
+
+export type { NotificationPage, NotificationRecord } from './notifications';
+
+/** The inbox filters: all, read, unread. */
+export type NotificationFilterCode = '-1' | '1' | '2';
+
+/** The calls to the notification service; plain and filtered lists come 25 to a page. */
+export const NotificationApi = {
+  take: 25,
+  searchTake: 20,
+
+  paths: {
+    list: (page: number, take: number) => `/user?page=${queryValue(page)}&take=${queryValue(take)}`,
+    byFilter: (filter: string, page: number, take: number) =>
+      `/user/search/${pathSegment(filter)}?page=${queryValue(page)}&take=${queryValue(take)}`,
+    search: (text: string) => `/user/search?searchString=${queryValue(text)}&page=1&take=20`,
+    read: (id: string) => `/read/${pathSegment(id)}`,
+    delete: (id: string) => `/user/delete/${pathSegment(id)}`,
+    readAll: '/user/set-read-all',
+  },
+};
+
+async function readList(path: string): Promise<NotificationPage> {
+  const client = await createApiClient(ApiConfig.notifications);
+  const response = await client.get(path);
+  if (response.status !== 200) return EMPTY_NOTIFICATION_PAGE;
+  return readNotificationPage(response.data);
+}
+
+export function fetchNotifications(page: number): Promise<NotificationPage> {
+  return readList(NotificationApi.paths.list(page, NotificationApi.take));
+}
+
+export function fetchNotificationsByFilter(
+  filter: NotificationFilterCode,
+  page: number,
+): Promise<NotificationPage> {
+  return readList(NotificationApi.paths.byFilter(filter, page, NotificationApi.take));
+}
+
+/** Always page 1, 20 rows, whatever the page size of the lists. */
+export function searchNotifications(text: string): Promise<NotificationPage> {
+  return readList(NotificationApi.paths.search(text));
+}
+
+export async function markNotificationRead(id: string): Promise<void> {
+  const client = await createApiClient(ApiConfig.notifications);
+  await client.post(NotificationApi.paths.read(id));
+}
+
+export async function deleteNotification(id: string): Promise<void> {
+  const client = await createApiClient(ApiConfig.notifications);
+  await client.delete(NotificationApi.paths.delete(id));
+}
+
+export async function markAllNotificationsRead(): Promise<void> {
+  const client = await createApiClient(ApiConfig.notifications);
+  await client.post(NotificationApi.paths.readAll);
+}

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../app/testing/renderWithApp';
 import { BAR_HEIGHT } from './AppBarHeader';
 import { AppPageFrame } from './AppPageFrame';
+import { PinnedChipTabHeader } from './PinnedChipTabHeader';
 
 function translateY(): number {
   const style = StyleSheet.flatten(screen.getByTestId('page-pinned-header').props.style);
@@ -28,7 +29,14 @@ test('a pinned header scrolls with the page until it reaches the bar, then stays
     <AppPageFrame
       pageTitle="Naslov"
       content={<Text>above</Text>}
-      pinned={{ header: <Text>chips</Text>, content: <Text>below</Text> }}
+      pinned={{
+        header: (
+          <PinnedChipTabHeader>
+            <Text>chips</Text>
+          </PinnedChipTabHeader>
+        ),
+        content: <Text>below</Text>,
+      }}
     />,
     { navigation: true },
   );
@@ -40,6 +48,9 @@ test('a pinned header scrolls with the page until it reaches the bar, then stays
   expect(translateY()).toBe(0);
   scrollTo(300 - BAR_HEIGHT);
   expect(translateY()).toBe(0);
+  // Frosted only once content runs under it, not as soon as the page scrolls.
+  expect(screen.queryByTestId('frosted-header-background')).toBeNull();
   scrollTo(600);
   expect(translateY()).toBe(600 - (300 - BAR_HEIGHT));
+  expect(screen.getByTestId('frosted-header-background')).toBeTruthy();
 });

@@ -301,7 +301,15 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
  */
 function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; children: ReactNode }) {
   const [top, setTop] = useState<number | undefined>(undefined);
+  const [underBar, setUnderBar] = useState(false);
   const stickAt = top === undefined ? undefined : Math.max(0, top - BAR_HEIGHT);
+  useEffect(() => {
+    if (stickAt === undefined) return;
+    // Only a change of side re-renders: the header's frosted look follows whether content runs
+    // under it, not every scrolled pixel.
+    const id = scrollY.addListener(({ value }) => setUnderBar(value > stickAt));
+    return () => scrollY.removeListener(id);
+  }, [scrollY, stickAt]);
   const translateY =
     stickAt === undefined
       ? 0
@@ -317,7 +325,7 @@ function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; childr
       onLayout={(event) => setTop(event.nativeEvent.layout.y)}
       style={[styles.pinned, { transform: [{ translateY }] }]}
     >
-      {children}
+      <PageScrolledContext.Provider value={underBar}>{children}</PageScrolledContext.Provider>
     </Animated.View>
   );
 }

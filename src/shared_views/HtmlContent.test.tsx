@@ -12,9 +12,9 @@ const HTML =
   '<script>globalThis.ran = 1</script><style>p { color: red }</style>' +
   '<p><a href="javascript:globalThis.ran = 1">skripta</a> <a href="mailto:grad@korna.hr">pošta</a></p>';
 
-test('draws the text with one colour and line height, and drops script and style', () => {
+test('draws the text with one colour and line height, and drops script and style', async () => {
   renderWithApp(<HtmlContent html={HTML} baseFontSize={16} colour="#123456" lineHeight={1.5} />);
-  expect(screen.getByText('odlomak')).toBeTruthy();
+  expect(await screen.findByText('odlomak')).toBeTruthy();
   expect(screen.queryByText(/globalThis/)).toBeNull();
   expect(screen.queryByText(/color: red/)).toBeNull();
   const link = StyleSheet.flatten(screen.getByText('poveznica').props.style);
@@ -24,15 +24,16 @@ test('draws the text with one colour and line height, and drops script and style
   expect((globalThis as { ran?: number }).ran).toBeUndefined();
 });
 
-test('a link tap goes to the given handler with its address', () => {
+test('a link tap goes to the given handler with its address', async () => {
   const onLinkPress = jest.fn();
   renderWithApp(<HtmlContent html={HTML} onLinkPress={onLinkPress} />);
-  fireEvent.press(screen.getByText('poveznica'));
+  fireEvent.press(await screen.findByText('poveznica'));
   expect(onLinkPress).toHaveBeenCalledWith('https://www.korna.hr/a');
 });
 
 test('without a handler, web and mail links open outside the app and script links do not', async () => {
   renderWithApp(<HtmlContent html={HTML} />);
+  await screen.findByText('skripta');
   await act(async () => {
     fireEvent.press(screen.getByText('skripta'));
     fireEvent.press(screen.getByText('pošta'));

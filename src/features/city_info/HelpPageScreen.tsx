@@ -1,15 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { hexColor } from '../../core/colours';
 
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
+import { logRejection } from '../../core/logError';
+import { useActiveColours } from '../../core/state/RootObjects';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { openLinkExternally } from '../../shared_views/openLinkExternally';
 import { HELP_PAGE_SLUG } from './api';
-import { HtmlContentView as HtmlContent } from './HtmlContentView';
+import { HtmlContentView } from '../../shared_views/htmlOnDemand';
 import { useCmsPage } from './useCmsPage';
+
+function openLink(href: string): void {
+  logRejection(openLinkExternally(href), 'Link: ');
+}
 
 /** "/help-page": the help centre page of the content service; its links open in other apps. */
 export function HelpPageScreen() {
   const texts = useAppTexts();
+  const text = hexColor(useActiveColours().strongText);
+  const { width } = useWindowDimensions();
   const page = useCmsPage(HELP_PAGE_SLUG);
   return (
     <AppPageFrame
@@ -18,7 +28,15 @@ export function HelpPageScreen() {
       hideBottomBar
       content={
         <View style={styles.body} testID="page-/help-page">
-          {page ? <HtmlContent html={page.html} onLinkPress={openLinkExternally} /> : null}
+          {page ? (
+            <HtmlContentView
+              html={page.html}
+              baseFontSize={15}
+              colour={text}
+              contentWidth={width - 40}
+              onLinkPress={openLink}
+            />
+          ) : null}
         </View>
       }
     />

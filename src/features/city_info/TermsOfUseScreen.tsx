@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
@@ -8,13 +8,18 @@ import { useActiveColours } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { TERMS_OF_USE_SLUG } from './api';
-import { HtmlContentView as HtmlContent } from './HtmlContentView';
+import { HtmlContentView } from '../../shared_views/htmlOnDemand';
 import { useCmsPage } from './useCmsPage';
+
+// The terms' links lead nowhere.
+function ignoreLink(): void {}
 
 /** "/terms-of-use": the terms page of the content service; its links do nothing. */
 export function TermsOfUseScreen() {
   const texts = useAppTexts();
-  const accent = hexColor(useActiveColours().accent);
+  const colours = useActiveColours();
+  const accent = hexColor(colours.accent);
+  const { width } = useWindowDimensions();
   const routeKey = useRoute().key;
   const page = useCmsPage(TERMS_OF_USE_SLUG);
   const back = texts.choose('Nazad na Postavke', 'Back to Settings');
@@ -27,7 +32,13 @@ export function TermsOfUseScreen() {
         <View style={styles.body} testID="page-/terms-of-use">
           {page ? (
             <>
-              <HtmlContent html={page.html} />
+              <HtmlContentView
+                html={page.html}
+                baseFontSize={15}
+                colour={hexColor(colours.strongText)}
+                contentWidth={width - 40}
+                onLinkPress={ignoreLink}
+              />
               <Pressable
                 style={styles.back}
                 onPress={() => closeRoute(routeKey)}

@@ -26,7 +26,7 @@ import { EventPicture } from './EventPicture';
 import { EventDetailsStateStatus, hasText, type CalendarEvent } from './eventModels';
 import { eventsRepositorySlot } from './EventsRepository';
 import { categoryNames, formatEventDateRange } from './formatEventDateRange';
-import { HtmlBody } from './HtmlBody';
+import { HtmlBodyView as HtmlBody } from '../../shared_views/htmlOnDemand';
 import { useHighlightColour } from './useHighlightColour';
 
 const BUTTON_BACKGROUND = '#3a504c';

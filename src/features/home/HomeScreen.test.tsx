@@ -17,7 +17,7 @@ import { fetchInvoices, prepareAnnounce } from '../payments/api';
 import { readInvoice, type InvoiceRecord } from '../payments/invoices';
 import { PaymentWebViewScreen } from '../payments/PaymentWebViewScreen';
 import { invoiceJson } from '../payments/testing/invoiceFixture';
-import { swipeToPayToTheEnd } from '../payments/testing/swipe';
+import { swipeToPayToTheEnd } from '../../shared_views/testing/swipe';
 import { HomeScreen, LAUNCH_MESSAGE_DELAY_MS } from './HomeScreen';
 
 jest.mock('../payments/api');
@@ -96,7 +96,7 @@ describe('the unpaid-invoices card', () => {
     storeSignedIn();
     renderHome(undefined, 'hr');
     expect(await screen.findByText('12,50 EUR')).toBeTruthy();
-    expect(screen.getByText('Plati 12,50 EUR')).toBeTruthy();
+    expect(await screen.findByText('Plati 12,50 EUR')).toBeTruthy();
     expect(screen.getByText('Ukupan iznos neplaćenih računa')).toBeTruthy();
     expect(screen.getByText('Povuci ikonu u desno za plaćanje.')).toBeTruthy();
     expect(mockedFetchInvoices).toHaveBeenCalledWith(true);

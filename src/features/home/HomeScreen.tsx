@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LatestWins, STALE } from '../../core/async/latestWins';
@@ -9,7 +9,6 @@ import { logError, logRejection } from '../../core/logError';
 import type { RouteScreenProps, TabScreenProps } from '../../core/navigation';
 import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
 import type { PushMessage } from '../../core/push/PushNotificationService';
-import type { Position } from '../../core/state/AppState';
 import {
   useAppState,
   useLocationNotifier,
@@ -25,18 +24,12 @@ import { routePushPayload } from '../notifications/routePushPayload';
 import { refreshUnreadCount } from '../notifications/unreadCount';
 import type { InvoiceRecord } from '../payments/invoices';
 import { ALL_NEWS, homeNewsSection } from './HomeNewsSection';
+import { AirQualityCard } from '../weather/AirQualityCard';
+import { WeatherCard } from '../weather/WeatherCard';
 import { fetchHomeUnpaidInvoices, UnpaidInvoicesCard } from './UnpaidInvoicesCard';
 
 /** How long after the first frame the message that launched the app is routed. */
 export const LAUNCH_MESSAGE_DELAY_MS = 500;
-
-/**
- * The weather card and the air-quality card, both given the resident's last known position,
- * in this order. They come with their own feature; until then their place stays empty.
- */
-function weatherAndAirQuality(_position: Position | undefined): ReactNode {
-  return null;
-}
 
 interface HomeState {
   readonly tags: readonly NewsTag[];
@@ -110,7 +103,8 @@ function routeLaunchMessage(message: PushMessage): void {
 export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabScreenProps) {
   const objects = useRootObjects();
   const appState = useAppState();
-  const location = useLocationNotifier();
+  // A new position rebuilds the page (the cards below read it).
+  useLocationNotifier();
   const news = useRootSlot(newsPostsSlot);
   const homeTitle = useJsonTexts().homeTitle ?? '';
   const controller = useNotifier(useOnce(() => new HomeController(objects)));
@@ -148,7 +142,10 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
       content={
         <View testID="page-/home" style={styles.content}>
           <UnpaidInvoicesCard invoices={unpaidInvoices} />
-          {weatherAndAirQuality(location.value)}
+          {/* Both read the position themselves; each refresh brings a new invoice list, and
+              with it a new reading. */}
+          <WeatherCard reloadKey={unpaidInvoices} />
+          <AirQualityCard reloadKey={unpaidInvoices} />
           {section.featured}
         </View>
       }

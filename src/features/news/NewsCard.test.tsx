@@ -9,9 +9,9 @@ test.each([
   ['no excerpt', null, 'Read more...'],
   ['a short excerpt', 'Kratko i jasno', 'Kratko i jasno'],
   ['a long excerpt', 'x'.repeat(120), 'x'.repeat(100) + '...'],
-])('a card with %s shows %p', (_name, excerpt, shown) => {
+])('a card with %s shows %p', async (_name, excerpt, shown) => {
   renderWithApp(<NewsCard post={newsPost({ excerpt })} />);
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeTruthy();
 });
 
 test('a post without picture shows the default one; without likes no heart', () => {

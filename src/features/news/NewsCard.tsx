@@ -10,7 +10,7 @@ import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { formatDateDdMmYyyy } from '../../shared_views/formatting';
 import { FrostedBlur } from '../../shared_views/FrostedBlur';
-import { HtmlContent } from '../../shared_views/HtmlContent';
+import { HtmlContentView as HtmlContent } from '../../shared_views/htmlOnDemand';
 import { imageAsset } from '../../shared_views/imageAssets';
 import { cardExcerpt, type NewsPost } from './news';
 import { newsPostsSlot } from './NewsPostsNotifier';

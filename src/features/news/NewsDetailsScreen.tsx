@@ -12,7 +12,7 @@ import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { formatDateDdMmYyyy } from '../../shared_views/formatting';
-import { HtmlContent } from '../../shared_views/HtmlContent';
+import { HtmlContentView as HtmlContent } from '../../shared_views/htmlOnDemand';
 import { CmsService } from './api';
 import type { NewsPost } from './news';
 import { newsPictureSource } from './NewsCard';

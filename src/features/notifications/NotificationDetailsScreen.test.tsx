@@ -32,12 +32,12 @@ test('opening sends the read mark once, at once, and shows date, title and conte
   expect(screen.getByTestId('notification-date').props.children).toBe('03.05.2024');
   expect(screen.getByText('Prekid opskrbe vodom')).toBeTruthy();
   expect(screen.getByText('Obavijest')).toBeTruthy();
-  expect(screen.getByText('Više')).toBeTruthy();
+  expect(await screen.findByText('Više')).toBeTruthy();
 });
 
 test('a link opens outside the app; a script link opens nothing', async () => {
   renderWithApp(<NotificationDetailsScreen arg={arg} />);
-  fireEvent.press(screen.getByText('Više'));
+  fireEvent.press(await screen.findByText('Više'));
   await waitFor(() => expect(linksDouble.openCalls).toEqual(['https://korna.example.hr/voda']));
   fireEvent.press(screen.getByText('x'));
   await waitFor(() => expect(linksDouble.canOpenCalls).toEqual(['https://korna.example.hr/voda']));

@@ -11,7 +11,7 @@ import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { cardShadow } from '../../shared_views/cardShadow';
 import { openLinkExternally } from '../../shared_views/openLinkExternally';
 import { markNotificationRead } from './api';
-import { NotificationHtml } from './NotificationHtml';
+import { NotificationHtmlView as NotificationHtml } from '../../shared_views/htmlOnDemand';
 import { creationDateText } from './notifications';
 
 /** What the inbox hands the details page. */

@@ -5,10 +5,9 @@ import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
-import { onDemandView } from '../../core/onDemand';
 import { cardShadow } from '../../shared_views/cardShadow';
 import { creationDateText, type NotificationRecord } from './notifications';
-import type { SwipeableCardProps } from './SwipeableCard';
+import { SwipeableCard } from '../../shared_views/gesturesOnDemand';
 
 export const DISMISS_MS = 300;
 const UNREAD_CARD = '#3a504c';
@@ -136,19 +135,6 @@ export const NotificationRow = memo(function NotificationRow({
     </Animated.View>
   );
 });
-
-/** The card alone while the swipe code loads. */
-function UnswipedCard({ children }: SwipeableCardProps) {
-  return <>{children}</>;
-}
-
-// The gesture library comes with the swipe code, in a file of its own (the swipe-to-pay control
-// uses it too: shared by two screens' files it would load with the app).
-const SwipeableCard = onDemandView<SwipeableCardProps>(
-  () => import('./SwipeableCard'),
-  'SwipeableCard',
-  UnswipedCard,
-);
 
 const styles = StyleSheet.create({
   padding: { paddingHorizontal: 8, paddingVertical: 4 },

@@ -8,7 +8,7 @@ import { InvoiceListItem } from './InvoiceListItem';
 import { readInvoice } from './invoices';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import { invoiceJson } from './testing/invoiceFixture';
-import { swipeToPayToTheEnd } from './testing/swipe';
+import { swipeToPayToTheEnd } from '../../shared_views/testing/swipe';
 
 jest.mock('./api');
 const mockedFetchInvoice = jest.mocked(fetchInvoice);

@@ -12,7 +12,7 @@ import { readInvoice, type CompanyRecord, type InvoiceRecord } from './invoices'
 import { PaymentsScreen } from './PaymentsScreen';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import { invoiceJson } from './testing/invoiceFixture';
-import { swipeToPayToTheEnd } from './testing/swipe';
+import { swipeToPayToTheEnd } from '../../shared_views/testing/swipe';
 
 jest.mock('./api');
 const mockedFetchInvoices = jest.mocked(fetchInvoices);

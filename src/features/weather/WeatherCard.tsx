@@ -9,7 +9,7 @@ import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { capitalize } from '../../shared_views/formatting';
 import { SectionCard } from '../../shared_views/SectionCard';
 import { SectionPadding } from '../../shared_views/SectionPadding';
-import { contentLanguageCode } from './contentLanguage';
+import { contentLanguageCode } from '../../core/l10n/contentLanguage';
 import { useReadingAt } from './useReadingAt';
 import { WeatherService, weatherIconUrl, type WeatherReading } from './WeatherService';
 import { celsiusOf, observationText } from './weatherTexts';

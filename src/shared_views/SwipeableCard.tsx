@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/lib/module/components/Swipeable';
 
-import { AppIcon } from '../../shared_views/AppIcon';
+import { AppIcon } from './AppIcon';
 
 const SWIPE_MS = 200;
 const MARK_READ_GREEN = '#4CAF50';

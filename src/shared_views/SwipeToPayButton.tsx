@@ -3,13 +3,13 @@ import { useEffect, useMemo, useRef } from 'react';
 import { I18nManager, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { singleFlight } from '../../core/async/singleFlight';
-import { logRejection } from '../../core/logError';
-import { useAppState } from '../../core/state/RootObjects';
-import { hexColor } from '../../core/colours';
-import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
-import { useAppTexts } from '../../core/l10n/AppLocalizations';
-import { poppins } from '../../core/theme';
+import { singleFlight } from '../core/async/singleFlight';
+import { logRejection } from '../core/logError';
+import { useAppState } from '../core/state/RootObjects';
+import { hexColor } from '../core/colours';
+import { Notifier, useNotifier, useOnce } from '../core/Notifier';
+import { useAppTexts } from '../core/l10n/AppLocalizations';
+import { poppins } from '../core/theme';
 import {
   initialSwipeState,
   swipeDrag,

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { poppins } from '../../core/theme';
+import { poppins } from '../core/theme';
 import { htmlBlocks, type HtmlRun } from './htmlBlocks';
 
 export interface NotificationHtmlProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithApp } from '../../app/testing/renderWithApp';
+import { renderWithApp } from '../app/testing/renderWithApp';
 import { SwipeToPayButton } from './SwipeToPayButton';
 
 // The test renderer places the track at screen x 0, so dragging counts from 0 + 23.

@@ -1,6 +1,10 @@
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import * as fs from 'fs';
 import * as path from 'path';
 
@@ -48,7 +52,7 @@ export interface BackendOptions {
   origin?: string;
   /** The KORNA_* settings; the local defaults of .env.example when left out. */
   settings?: Record<string, string>;
-  logger?: boolean;
+  logger?: FastifyServerOptions['logger'];
   /** Who a request comes from, for tests that need no identity server. */
   residentOf?: BackendContext['residentOf'];
 }

@@ -18,7 +18,8 @@ test('a server with these options logs each request with its address masked', as
   const app = Fastify({ logger: loggerWritingTo((line) => lines.push(line)) });
   app.get('/health', async () => ({ status: 'ok' }));
   try {
-    await app.inject({ method: 'GET', url: '/health?code=secret-code-1' });
+    const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+    await fetch(`${origin}/health?code=secret-code-1`);
     const text = lines.join('');
     expect(text).toContain('/health?code=***');
     expect(text).not.toContain('secret-code-1');

@@ -2,6 +2,8 @@ import { after } from 'node:test';
 import * as path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { watchPageLogs } from './logWatch';
+
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 export const PHONE = { width: 390, height: 844 };
 
@@ -57,6 +59,7 @@ export async function openPhone(
     }, options.storage);
   }
   const page = await context.newPage();
+  watchPageLogs(page);
   page.on('pageerror', (error) => console.log('page error:', error.message));
   if (process.env.E2E_DEBUG) {
     page.on('console', (message) => console.log(`console ${message.type()}:`, message.text()));

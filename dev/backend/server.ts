@@ -5,7 +5,12 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { installAirQuality } from './airQuality/airQuality';
+import { installCmsNavigation } from './cms/navigation';
+import { installCmsPages } from './cms/pages';
 import { installChat } from './chat/chat';
+import { installNews } from './content/news';
+import { installCalendar } from './events/calendar';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationInbox } from './notifications/inbox';
@@ -14,6 +19,7 @@ import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
 import { installPushStandIn } from './push/standIn';
+import { installWeather } from './weather/weather';
 import { installServices } from './services/services';
 
 /** A seeded resident, as the services see the signed-in caller. */
@@ -68,8 +74,14 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installNotificationInbox(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installWeather(app, context);
+  installAirQuality(app, context);
+  installCmsPages(app, context);
+  installCmsNavigation(app, context);
   installServices(app, context);
   installChat(app, context);
+  installNews(app, context);
+  installCalendar(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

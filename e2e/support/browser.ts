@@ -24,6 +24,8 @@ export interface PhoneOptions {
   locale?: string;
   /** Values put into localStorage before the app loads (the browser build's preferences). */
   storage?: Record<string, string>;
+  /** The browser's position, granted to the page; without it the page may not read one. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 let shared: Promise<Browser> | undefined;
@@ -45,6 +47,9 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {

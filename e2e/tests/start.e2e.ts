@@ -31,8 +31,8 @@ for (const [locale, language, title] of [
   test(`a browser in ${locale} shows the ${language} texts`, async () => {
     const { context, page } = await openPhone({ locale });
     await page.goto(ORIGIN);
-    await page.getByTestId('home-title').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('home-title').textContent(), title);
+    await page.getByTestId('app-bar-title').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('app-bar-title').textContent(), title);
     assert.equal(await page.evaluate(() => document.documentElement.lang), language);
     await screenshot(page, `start-home-${locale}`);
     await context.close();

@@ -24,6 +24,8 @@ import {
   type ColorValue,
   type FlatList,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
   type ScrollView,
 } from 'react-native';
@@ -58,8 +60,6 @@ export interface PageListBody<T> {
   readonly onEndReached?: () => void;
   /** Called when the resident scrolls back to the start (the newest rows when inverted). */
   readonly onStartReached?: () => void;
-  /** Told the offset and the largest offset on every scroll (lists that page at their edges). */
-  readonly onScrollPosition?: (position: { offset: number; maxOffset: number }) => void;
   /** Free space below the last row. */
   readonly footerHeight?: number;
 }
@@ -89,6 +89,13 @@ export interface AppPageFrameProps<T = unknown> extends AppBarOptions {
   onRefresh?: () => Promise<unknown>;
   /** The page shrinks above the on-screen keyboard, so an input at its foot stays visible. */
   resizeForKeyboard?: boolean;
+  /**
+   * A header after `content` that stays pinned under the bar once the page scrolls past it
+   * (a `PinnedChipTabHeader`), and what follows it. Not with `list`.
+   */
+  pinned?: { readonly header: ReactNode; readonly content: ReactNode };
+  /** Every scroll event of the page's body (offset, content size, visible size). */
+  onScrolled?: (event: NativeScrollEvent) => void;
 }
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
@@ -104,6 +111,8 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
     backgroundColour,
     onRefresh,
     resizeForKeyboard = false,
+    pinned,
+    onScrolled,
     ...barOptions
   } = props;
   const colours = useActiveColours();
@@ -168,24 +177,11 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
       }
     : undefined;
 
-  const onScrollPosition = list?.onScrollPosition;
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (e: {
-      nativeEvent: {
-        contentOffset: { y: number };
-        contentSize?: { height: number };
-        layoutMeasurement?: { height: number };
-      };
-    }) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      setScrolled(contentOffset.y > 0);
-      if (onScrollPosition && contentSize && layoutMeasurement) {
-        onScrollPosition({
-          offset: contentOffset.y,
-          maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height),
-        });
-      }
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(e.nativeEvent.contentOffset.y > 0);
+      onScrolled?.(e.nativeEvent);
     },
   });
   const refreshControl = refresh ? (
@@ -240,6 +236,8 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
       >
         {bar}
         {content}
+        {pinned ? <PinnedUnderBar scrollY={scrollY}>{pinned.header}</PinnedUnderBar> : null}
+        {pinned?.content}
         <View style={{ height: spacer }} />
       </Animated.ScrollView>
     );
@@ -284,6 +282,33 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
         )}
       </View>
     </PageScrolledContext.Provider>
+  );
+}
+
+/**
+ * Scrolls with the page until it reaches the bar's lower edge, then stays there: it is moved
+ * down by as much as the page has scrolled past that point.
+ */
+function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; children: ReactNode }) {
+  const [top, setTop] = useState<number | undefined>(undefined);
+  const stickAt = top === undefined ? undefined : Math.max(0, top - BAR_HEIGHT);
+  const translateY =
+    stickAt === undefined
+      ? 0
+      : scrollY.interpolate({
+          inputRange: [stickAt, stickAt + 1],
+          outputRange: [0, 1],
+          extrapolateLeft: 'clamp',
+          extrapolateRight: 'extend',
+        });
+  return (
+    <Animated.View
+      testID="page-pinned-header"
+      onLayout={(event) => setTop(event.nativeEvent.layout.y)}
+      style={[styles.pinned, { transform: [{ translateY }] }]}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -438,6 +463,7 @@ const styles = StyleSheet.create({
   barLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
+  pinned: { zIndex: 5, elevation: 5 },
   floatingBar: {
     position: 'absolute',
     bottom: 20,

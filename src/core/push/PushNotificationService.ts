@@ -117,6 +117,11 @@ export class PushNotificationService {
     logRejection(subscribeToTopic(topic));
   }
 
+  /** Subscribes a topic and completes when the subscription is done. */
+  subscribeTopic(topic: string): Promise<void> {
+    return subscribeToTopic(topic);
+  }
+
   getLaunchMessage(): Promise<PushMessage | null> {
     return getLaunchMessage();
   }

@@ -32,6 +32,7 @@ module.exports = {
       transformIgnorePatterns: [untranspiled],
       moduleNameMapper: platformDoubles,
       setupFiles: ['<rootDir>/jest.setup.views.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.views.after.js'],
     },
   ],
 };

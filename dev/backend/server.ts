@@ -18,8 +18,8 @@ import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
-import { installPushStandIn } from './push/standIn';
 import { installWeather } from './weather/weather';
+import { installPushStandIn } from './push/standIn';
 import { installServices } from './services/services';
 
 /** A seeded resident, as the services see the signed-in caller. */

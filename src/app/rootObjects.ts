@@ -1,6 +1,6 @@
-import { PushNotificationService } from '../core/push/PushNotificationService';
 import { contentLanguageCode } from '../core/l10n/contentLanguage';
 import { logRejection } from '../core/logError';
+import { PushNotificationService } from '../core/push/PushNotificationService';
 import { loadUserSession } from '../core/session/session';
 import { setSessionEnder, setSessionReloader, storeTokens } from '../core/session/tokens';
 import type { AppState } from '../core/state/AppState';

@@ -72,4 +72,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['dev/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/scripts/**'], message: 'The local back end never imports scripts/.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

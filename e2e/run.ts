@@ -4,7 +4,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { createBackend } from '../dev/backend/server';
-import { localSettingsFor } from '../scripts/devEnv';
+import { localSettingsFor } from '../dev/devEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { findChromium } from './support/chromium';
 import { freePort } from '../dev/backend/freePort';

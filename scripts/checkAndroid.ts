@@ -18,7 +18,7 @@ import {
   parseManifest,
   permissionDiff,
 } from './androidProject';
-import { loadLocalSettings } from './devEnv';
+import { loadLocalSettings } from '../dev/devEnv';
 
 const ROOT = path.join(__dirname, '..');
 const PACKAGE_ID = 'hr.korna.tesmaro';

@@ -1,7 +1,7 @@
 import * as path from 'path';
 
 import { checkBindHost, createBackend } from '../dev/backend/server';
-import { localSettingsFor } from './devEnv';
+import { localSettingsFor } from '../dev/devEnv';
 import { ensureWebBuild } from './webBuild';
 
 async function run() {

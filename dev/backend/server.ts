@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { localSettingsFor } from '../../scripts/devEnv';
+import { localSettingsFor } from '../devEnv';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationPreferences } from './notifications/preferences';

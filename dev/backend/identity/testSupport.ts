@@ -3,7 +3,7 @@
 import * as crypto from 'crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { localSettingsFor } from '../../../scripts/devEnv';
+import { localSettingsFor } from '../../devEnv';
 import { createBackend } from '../server';
 import { freePort } from '../freePort';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { localSettingsFor } from '../../../scripts/devEnv';
+import { localSettingsFor } from '../../devEnv';
 import { createBackend, type Resident } from '../server';
 import { freePort } from '../freePort';
 

@@ -5,8 +5,10 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { type Admin, installAdmin } from './admin';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
+import { IdentityState } from './identity/identityState';
 import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
@@ -29,6 +31,8 @@ export interface BackendContext {
   readonly settings: Readonly<Record<string, string>>;
   /** The resident whose valid access token the request carries, or null. */
   residentOf(request: FastifyRequest): Promise<Resident | null>;
+  /** Where a service registers what `POST /__admin/reset` does to its store. */
+  readonly admin: Admin;
 }
 
 export interface BackendOptions {
@@ -39,24 +43,35 @@ export interface BackendOptions {
   /** The KORNA_* settings; the local defaults of .env.example when left out. */
   settings?: Record<string, string>;
   logger?: boolean;
+  /**
+   * The file the identity server keeps its keys, sessions, grants and tokens in, so a restart
+   * signs nobody out; in memory only when left out.
+   */
+  identityStateFile?: string;
   /** Who a request comes from, for tests that need no identity server. */
   residentOf?: BackendContext['residentOf'];
 }
 
 /** The stand-in for the city's back end, the gateway and the public services, on one origin. */
 export async function createBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // A stop closes every connection, as a stopped process would: no client keeps a dead one.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   await app.register(fastifyFormbody);
-  installFaults(app);
+  const admin = installAdmin(app);
+  installFaults(app, admin);
 
   const origin = options.origin ?? 'http://127.0.0.1:8080';
   const context: BackendContext = {
     origin,
     settings: options.settings ?? localSettingsFor(origin),
     residentOf: options.residentOf ?? (async () => null),
+    admin,
   };
   // The services register here and share it; tests may stand in for the identity server.
-  const identity = await installIdentity(app, context);
+  const identity = await installIdentity(app, context, {
+    state: new IdentityState(options.identityStateFile),
+  });
+  admin.onReset('identity', identity.reset);
   if (!options.residentOf) context.residentOf = identity.residentOf;
   installPushTokens(app, context);
   installNotificationPreferences(app, context);

@@ -3,6 +3,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
+import { resetBackend } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
 
 // The tests share the back end's invoices: they run one after the other, each from the seed.
@@ -12,10 +13,7 @@ const VODOVOD_OCT = 'e658192d-6bb5-4a63-8ed0-1e371f79d2d1'; // 21.60, Vodovod Ko
 const GRAD_2026 = 'dc3739c8-8383-4a27-8a1a-1d070a5675d1'; // 48.60, Grad Korna
 const UNPAID = [TOPLANA_DEC, VODOVOD_OCT, KOMUNALAC_SEP, GRAD_2026];
 
-beforeEach(async () => {
-  const answer = await fetch(`${ORIGIN}/__admin/payments/reset`, { method: 'POST' });
-  assert.equal(answer.status, 200);
-});
+beforeEach(() => resetBackend());
 
 async function openPayments(
   locale = 'en-US',

@@ -14,7 +14,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.call('/__admin/payments/reset', { method: 'POST' }));
+beforeEach(() => backend.reset());
 
 interface Prepared {
   shopingCartId: string;
@@ -228,7 +228,7 @@ describe('return handlers', () => {
     });
     expect(again.status).toBe(400);
 
-    await backend.call('/__admin/payments/reset', { method: 'POST' });
+    await backend.reset();
     expect((await invoice(invoices[0].id)).paidValue).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.call('/__admin/payments/reset', { method: 'POST' }));
+beforeEach(() => backend.reset());
 
 function listPath(onlyUnpaid: string, vendors = '', dateFrom = '', dateTo = ''): string {
   return (

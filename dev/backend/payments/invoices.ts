@@ -124,10 +124,7 @@ export function installInvoices(app: FastifyInstance, context: BackendContext): 
 
   app.get(COMPANY_LIST_PATH, async () => store.companies);
 
-  app.post('/__admin/payments/reset', async () => {
-    store.reset();
-    return { reset: true };
-  });
+  context.admin.onReset('invoices', () => store.reset());
 
   return store;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
+import { openPhone, screenshot, waitForDialogShown } from '../support/browser';
 import { resetBackend } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
 

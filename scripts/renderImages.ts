@@ -6,8 +6,18 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 
-const SOURCE = path.join(__dirname, '..', 'assets', 'images', 'src');
-const TARGET = path.join(__dirname, '..', 'assets', 'images');
+const ROOT = path.join(__dirname, '..');
+// Drawing folders and where their PNGs go: the app's images and the local back end's files.
+const FOLDERS = [
+  {
+    source: path.join(ROOT, 'assets', 'images', 'src'),
+    target: path.join(ROOT, 'assets', 'images'),
+  },
+  {
+    source: path.join(ROOT, 'dev', 'backend', 'storage', 'src'),
+    target: path.join(ROOT, 'dev', 'backend', 'storage', 'files'),
+  },
+];
 
 /** The pixel size of an SVG: its width and height attributes, else its viewBox. */
 export function svgSize(svg: string): { width: number; height: number } {
@@ -23,20 +33,23 @@ export function svgSize(svg: string): { width: number; height: number } {
 
 async function run() {
   const only = process.argv.slice(2);
-  const files = fs
-    .readdirSync(SOURCE)
-    .filter((f) => f.endsWith('.svg'))
-    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
+  const files = FOLDERS.flatMap(({ source, target }) =>
+    fs
+      .readdirSync(source)
+      .filter((f) => f.endsWith('.svg'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .map((file) => ({ file, source, target })),
+  );
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    for (const file of files) {
-      const svg = fs.readFileSync(path.join(SOURCE, file), 'utf8');
+    for (const { file, source, target } of files) {
+      const svg = fs.readFileSync(path.join(source, file), 'utf8');
       const { width, height } = svgSize(svg);
       const page = await browser.newPage({ viewport: { width, height } });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
-      const out = path.join(TARGET, file.replace(/\.svg$/, '.png'));
+      const out = path.join(target, file.replace(/\.svg$/, '.png'));
       await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
       await page.close();
       console.log(`${file} → ${path.relative(process.cwd(), out)} (${width}×${height})`);

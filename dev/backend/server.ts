@@ -13,6 +13,9 @@ import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
+import { installStorage } from './storage/storage';
+
+const FAVICON = path.join(__dirname, '..', '..', 'assets', 'images', 'favicon.png');
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -77,11 +80,20 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installNotificationPreferences(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installStorage(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 
   const webRoot = options.webRoot;
-  if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
+  const hasWebBuild = !!webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
+  // The identity and gateway pages ask for it too, with or without a web build.
+  if (!hasWebBuild || !fs.existsSync(path.join(webRoot, 'favicon.ico'))) {
+    const favicon = fs.readFileSync(FAVICON);
+    app.get('/favicon.ico', async (_request, reply) =>
+      reply.type('image/png').header('cache-control', 'public, max-age=86400').send(favicon),
+    );
+  }
+  if (webRoot && hasWebBuild) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
       wildcard: false,

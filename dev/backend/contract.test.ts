@@ -1,0 +1,66 @@
+// Every seeded record parses with the app's own readers: the stand-in answers only what the app
+// can read. A new data file goes into READERS, or into NO_READER_YET until its reader exists.
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { readUserProfile } from '../../src/core/session/userProfile';
+import { readCompany, readInvoice } from '../../src/features/payments/invoices';
+import { profileOf } from './identity/identity';
+import { readResidentSeeds } from './identity/residents';
+
+const DATA = path.join(__dirname, 'data');
+const ORIGIN = 'http://127.0.0.1:8080';
+
+type Reader = (json: unknown) => { record: string; read: () => unknown }[];
+
+const READERS: Record<string, Reader> = {
+  'invoices.json': (json) =>
+    Object.entries(json as Record<string, unknown[]>).flatMap(([sub, invoices]) =>
+      invoices.map((invoice, i) => ({ record: `${sub}[${i}]`, read: () => readInvoice(invoice) })),
+    ),
+  'companies.json': (json) =>
+    (json as unknown[]).map((company, i) => ({
+      record: `[${i}]`,
+      read: () => readCompany(company),
+    })),
+  // The app reads a resident as the user-info answer the identity server makes of it.
+  'residents.json': () =>
+    readResidentSeeds().map((resident) => ({
+      record: resident.sub,
+      read: () => readUserProfile(JSON.parse(JSON.stringify(profileOf(resident, ORIGIN)))),
+    })),
+};
+
+/** Data the app never reads as it is stored, or whose reader comes later. */
+const NO_READER_YET: Record<string, string> = {
+  'files.json': "the storage service's own file list; the app only follows the file links",
+};
+
+const dataFiles = fs.readdirSync(DATA).filter((file) => file.endsWith('.json'));
+
+test('every data file has a reader or is listed as having none yet', () => {
+  const unlisted = dataFiles.filter((file) => !READERS[file] && !NO_READER_YET[file]);
+  expect(unlisted).toEqual([]);
+  const both = Object.keys(READERS).filter((file) => NO_READER_YET[file]);
+  expect(both).toEqual([]);
+});
+
+describe.each(dataFiles.filter((file) => READERS[file]))('%s', (file) => {
+  const records = READERS[file](JSON.parse(fs.readFileSync(path.join(DATA, file), 'utf8')));
+
+  test('has records', () => {
+    expect(records.length).toBeGreaterThan(0);
+  });
+
+  test('every record parses with the app reader', () => {
+    const failures = records.flatMap(({ record, read }) => {
+      try {
+        read();
+        return [];
+      } catch (error) {
+        return [`${record}: ${error instanceof Error ? error.message : String(error)}`];
+      }
+    });
+    expect(failures).toEqual([]);
+  });
+});

@@ -3,8 +3,16 @@ import assert from 'node:assert/strict';
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
 import { ORIGIN } from './browser';
 
+// Admin calls change what every test sees: only the files that run one at a time may make them.
+function assertSerial(what: string): void {
+  if (process.env.E2E_SERIAL !== '1') {
+    throw new Error(`${what} changes the shared back end: name the test file *.serial.e2e.ts`);
+  }
+}
+
 /** An admin call to the back end under test (JSON with the admin header). */
 export async function adminCall(route: string, body: unknown = {}): Promise<unknown> {
+  assertSerial(`/__admin/${route}`);
   const answer = await fetch(`${ORIGIN}/__admin/${route}`, {
     method: 'POST',
     headers: ADMIN_HEADERS,
@@ -34,4 +42,11 @@ export function armFault(path: string, fault: FaultOptions): Promise<unknown> {
 
 export function clearFault(path: string): Promise<unknown> {
   return adminCall('faults/clear', { path });
+}
+
+/** Stops the back end and starts it again on the same address, as a developer's restart does. */
+export async function restartBackend(): Promise<void> {
+  assertSerial('A restart');
+  const answer = await fetch(`${process.env.E2E_CONTROL}/restart`, { method: 'POST' });
+  assert.equal(answer.status, 200, `the restart answered ${answer.status}`);
 }

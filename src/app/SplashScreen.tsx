@@ -87,6 +87,7 @@ export function SplashScreen() {
       >
         <Image
           source={imageAsset(colours.splashImage1)}
+          accessibilityLabel=""
           style={size}
           contentFit="cover"
           contentPosition="top center"
@@ -95,6 +96,7 @@ export function SplashScreen() {
       <Animated.View testID="splash-image-2" style={[styles.layer, size, { opacity: progress }]}>
         <Image
           source={imageAsset(colours.splashImage2)}
+          accessibilityLabel=""
           style={size}
           contentFit="cover"
           contentPosition="top center"

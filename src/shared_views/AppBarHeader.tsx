@@ -258,6 +258,7 @@ function HeaderImage({
       <Image
         source={source}
         contentFit="cover"
+        accessibilityLabel=""
         style={{ width: '100%', height }}
         testID="app-bar-header-image"
       />

@@ -127,6 +127,7 @@ export function AppPageFrame(props: AppPageFrameProps) {
       <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
         <Image
           source={imageAsset(backgroundImage)}
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

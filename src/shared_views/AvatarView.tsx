@@ -41,6 +41,7 @@ export function AvatarView({
       <Image
         testID={`${testID}-image`}
         source={{ uri: imageUrl }}
+        accessibilityLabel=""
         contentFit="cover"
         style={circle}
       />
@@ -76,6 +77,7 @@ export function AvatarView({
         <Image
           testID={`${testID}-default`}
           source={imageAsset('assets/images/avatar_large.png')}
+          accessibilityLabel=""
           contentFit="cover"
           style={{ width: s, height: s }}
         />

@@ -81,7 +81,7 @@ export function BottomNavBar() {
   );
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {item(TABS[0])}
       {item(TABS[1])}
       <Pressable

@@ -24,7 +24,7 @@ export function ChipTabBar({ onSelect, items, selectedId, fontSize = 14 }: ChipT
   const colours = useActiveColours();
   return (
     <View style={styles.outer}>
-      <View style={styles.strip} testID="chip-tab-bar">
+      <View style={styles.strip} testID="chip-tab-bar" accessibilityRole="tablist">
         <ScrollView
           testID="horizontal_buttons"
           horizontal

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAppDialog } from './dialogs';
+import { type DialogOptions, showAppDialog } from './dialogs';
 
 export const FROSTED_CARD_RADIUS = 32;
 /** A blur of 2 pixels' spread; the blur view's intensity is five times the radius it draws. */
@@ -33,7 +33,7 @@ export function FrostedCard({ children, height }: FrostedCardProps) {
 /** Opens a frosted card as a dialog; it fades in over 100 ms. */
 export function showFrostedCard<T = void>(
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: Pick<DialogOptions, 'barrierDismissible' | 'label'> = {},
 ): Promise<T | undefined> {
   return showAppDialog<T>(build, { ...options, entryMs: 100 });
 }

@@ -18,7 +18,10 @@ const SHEET_HEIGHT = 400;
 
 /** The guest's prompt to sign in through NIAS; a tap outside does not close it. */
 export function openLoginSheet(): Promise<void> {
-  return showFrostedCard(() => <LoginSheet />, { barrierDismissible: false }).then(() => {});
+  return showFrostedCard(() => <LoginSheet />, {
+    barrierDismissible: false,
+    label: { hr: 'Prijava', en: 'Login' },
+  }).then(() => {});
 }
 
 export function LoginSheet() {
@@ -53,6 +56,7 @@ export function LoginSheet() {
         </Pressable>
         <Image
           source={imageAsset('assets/images/login_using_nias.svg')}
+          accessibilityLabel=""
           contentFit="contain"
           style={styles.picture}
         />

@@ -11,6 +11,8 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** How long the dialog takes to fade in. */
   readonly entryMs?: number;
+  /** The name screen readers give the dialog, in both languages. */
+  readonly label?: { readonly hr: string; readonly en: string };
 }
 
 interface DialogEntry {
@@ -19,6 +21,7 @@ interface DialogEntry {
   readonly kind: 'dialog' | 'sheet';
   readonly barrierDismissible: boolean;
   readonly entryMs: number;
+  readonly label?: { readonly hr: string; readonly en: string };
   readonly settle: (result: unknown) => void;
 }
 
@@ -36,6 +39,7 @@ class DialogStack extends Notifier {
         kind: options.kind ?? 'dialog',
         barrierDismissible: options.barrierDismissible ?? true,
         entryMs: options.entryMs ?? 150,
+        label: options.label,
         settle: (result) => resolve(result as T | undefined),
       };
       this.entries = [...this.entries, entry];
@@ -120,6 +124,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
       statusBarTranslucent
       animationType={sheet ? 'slide' : 'none'}
       onRequestClose={dismiss}
+      aria-label={texts.choose(entry.label?.hr ?? 'Dijalog', entry.label?.en ?? 'Dialog')}
     >
       <Animated.View
         testID={sheet ? 'sheet-frame' : 'dialog-frame'}

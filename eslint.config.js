@@ -29,6 +29,12 @@ const NATIVE_MODULES = [
   '@react-native-community/datetimepicker',
 ];
 
+// The composition root is imported by nobody but itself (and tests).
+const NO_APP_IMPORTS = {
+  group: ['**/app/*', '**/app/**'],
+  message: 'Only src/app imports src/app: move what others need into src/core.',
+};
+
 const NATIVE_ONLY_OUTSIDE_PLATFORM = {
   group: NATIVE_MODULES,
   message: 'Native modules are used only inside src/platform/.',
@@ -45,32 +51,26 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/app/**', '**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM],
+          patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM, NO_APP_IMPORTS],
         },
       ],
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}', 'src/shared_views/**/*.{ts,tsx}'],
+    files: ['src/app/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            NATIVE_ONLY_OUTSIDE_PLATFORM,
-            {
-              group: ['**/features/**'],
-              message: 'core/ and shared_views/ never import from features/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'dev/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['dev/**/*.ts'],
@@ -79,7 +79,26 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/scripts/**'], message: 'The local back end never imports scripts/.' },
+            { group: ['**/scripts/*', '**/scripts/**'], message: 'dev/ does not import scripts/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/shared_views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NATIVE_ONLY_OUTSIDE_PLATFORM,
+            NO_APP_IMPORTS,
+            {
+              group: ['**/features/**'],
+              message: 'core/ and shared_views/ never import from features/.',
+            },
           ],
         },
       ],

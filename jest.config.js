@@ -18,7 +18,9 @@ module.exports = {
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
+      },
       transformIgnorePatterns: [untranspiled],
       moduleNameMapper: platformDoubles,
       setupFiles: ['<rootDir>/jest.setup.logic.js'],

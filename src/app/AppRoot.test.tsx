@@ -4,23 +4,15 @@ import { pushRoute, rootNavigatorKey } from '../core/navigation';
 import { resetPreferencesAccess } from '../core/preferencesAccess';
 import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
 import { preferencesDouble } from '../platform/testing/preferences';
-import { buildAppConfig } from './AppConfig';
+import { buildAppConfig } from '../core/state/AppConfig';
 import { AppRoot } from './AppRoot';
-import { createAppState } from './AppState';
+import { createAppState } from '../core/state/AppState';
 
 const config = buildAppConfig(TEST_BUILD_SETTINGS);
 
 function renderRoot() {
   const appState = createAppState({ light: config.lightColours, dark: config.darkColours }, config);
-  render(
-    <AppRoot
-      title="Tesmaro Korna"
-      initialMessage={null}
-      lightColours={config.lightColours}
-      darkColours={config.darkColours}
-      appState={appState}
-    />,
-  );
+  render(<AppRoot title="Tesmaro Korna" initialMessage={null} appState={appState} />);
   return appState;
 }
 

@@ -5,7 +5,7 @@ import { useJsonTexts } from '../core/l10n/JsonTexts';
 import { isTabRoute } from '../core/navigation';
 import { poppins } from '../core/theme';
 import { AppPageFrame } from '../shared_views/AppPageFrame';
-import { useActiveColours } from './RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 
 /** A plain page in the app's frame showing its route name, for screens that come later. */
 export function PlaceholderScreen({ routeName }: { routeName: string }) {

@@ -8,9 +8,9 @@ import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
 import { locationDouble } from '../platform/testing/location';
 import { preferencesDouble } from '../platform/testing/preferences';
 import { secureStorageDouble } from '../platform/testing/secureStorage';
-import { buildAppConfig } from './AppConfig';
+import { buildAppConfig } from '../core/state/AppConfig';
 import { AppRoot } from './AppRoot';
-import { AppState, LocationNotifier } from './AppState';
+import { AppState, LocationNotifier } from '../core/state/AppState';
 import { startSplash } from './SplashScreen';
 
 const config = buildAppConfig(TEST_BUILD_SETTINGS);
@@ -18,15 +18,7 @@ const config = buildAppConfig(TEST_BUILD_SETTINGS);
 /** Renders the root (the splash is its first route) on fake timers; yields the app state. */
 async function renderSplash() {
   const appState = new AppState({ light: config.lightColours, dark: config.darkColours }, config);
-  render(
-    <AppRoot
-      title="Tesmaro Korna"
-      initialMessage={null}
-      lightColours={config.lightColours}
-      darkColours={config.darkColours}
-      appState={appState}
-    />,
-  );
+  render(<AppRoot title="Tesmaro Korna" initialMessage={null} appState={appState} />);
   // Fonts, the tenant list and the location answer settle without any timer.
   await act(async () => {});
   await act(async () => {});

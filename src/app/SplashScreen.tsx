@@ -5,10 +5,10 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { setValueAndNotify } from '../core/Notifier';
 import { requestCurrentPosition } from '../core/requestCurrentPosition';
-import { loadTenants } from '../features/tenant/tenants';
-import type { AppState, LocationNotifier } from './AppState';
+import { loadTenants } from '../core/state/tenants';
+import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
-import { useActiveColours, useRootObjects } from './RootContext';
+import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
 
 export const SHOW_SECOND_MS = 1_000;
 export const OPEN_HOME_MS = 4_000;
@@ -61,7 +61,7 @@ export function SplashScreen() {
     () =>
       startSplash(objects.appState, objects.locationNotifier, {
         showSecond: () => setShowSecond(true),
-        openHome: () => navigation.reset({ index: 0, routes: [{ name: '/home' as never }] }),
+        openHome: () => navigation.reset({ index: 0, routes: [{ name: '/home' }] }),
       }),
     [objects, navigation],
   );

@@ -1,5 +1,5 @@
 import { getBuildSettings } from '../platform/buildSettings';
-import { buildAppConfig } from './AppConfig';
+import { buildAppConfig } from '../core/state/AppConfig';
 import { registerAppHost, startApp } from './startApp';
 
 export function main(): void {

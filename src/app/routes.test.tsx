@@ -14,7 +14,7 @@ test.each(['/chat', '/events', '/services', '/home', '/payments'])(
 test('the launch message reaches only "/home"; services start on tab "1"', () => {
   expect(generateTabRoute('/home', message)?.props).toEqual({ initialMessage: message });
   expect(generateTabRoute('/payments', message)?.props).toEqual({});
-  expect(generateTabRoute('/services', message)?.props).toEqual({ initialTab: '1' });
+  expect(generateTabRoute('/services', message)?.props).toEqual({ arg: '1' });
 });
 
 test.each(['/settings', '/homes', 'home', ''])('%p yields no tab route', (name) => {

@@ -1,31 +1,89 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
-import type { NamedRoute, TabRoute } from '../core/navigation';
+import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
-import { InvoiceDetailsScreen } from '../features/payments/InvoiceDetailsScreen';
-import { PaymentsScreen } from '../features/payments/PaymentsScreen';
-import { PaymentWebViewScreen } from '../features/payments/PaymentWebViewScreen';
-import { SettingsScreen } from '../features/settings/SettingsScreen';
+import type { PaymentRequest } from '../features/payments/cardPayment';
 import { placeholderFor } from './PlaceholderScreen';
 
-export interface RouteScreenProps {
-  /** The route's argument, cast by each screen to the type it expects. */
-  arg?: unknown;
+/**
+ * Every route and the argument its screen takes (`undefined`: none). Named routes, the five tab
+ * routes, and pages that are pushed without being named routes (details pages and the like).
+ * Add a route here, give it a screen in `routeScreens` below, and push it with `pushRoute`.
+ */
+export interface AppRouteArgs {
+  '/': undefined;
+  // Tab routes.
+  '/home': undefined;
+  '/payments': undefined;
+  /** The services screen's first tab ("1" unless given). */
+  '/services': string | undefined;
+  '/events': undefined;
+  '/chat': undefined;
+  // Named routes.
+  '/tenant-selection': undefined;
+  '/settings': undefined;
+  '/settings-userinfo': undefined;
+  '/settings-language': undefined;
+  /** The invoice id. */
+  '/payment-details': string;
+  '/tmp': string;
+  '/chat-new-vendor': undefined;
+  '/chat-new-topic': undefined;
+  '/chat-new-message': undefined;
+  '/notifications': undefined;
+  '/terms-of-use': undefined;
+  '/useful-info': undefined;
+  '/help-page': undefined;
+  '/useful-info-detail-page': unknown;
+  '/payment-web-view': PaymentRequest;
+  '/quick-actions': undefined;
 }
 
-export interface TabScreenProps {
-  initialMessage?: PushMessage | null;
-  /** The services screen's first tab. */
-  initialTab?: string;
+/** Pages that close with a value for their pusher. */
+export interface AppRouteResults {
+  /** True on success, false on a declined or failed payment; nothing when cancelled. */
+  '/payment-web-view': boolean;
 }
 
-/** The sixteen named routes. */
-export const namedRoutes: Record<NamedRoute, ComponentType<RouteScreenProps>> = {
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RouteArgMap extends AppRouteArgs {}
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RouteResultMap extends AppRouteResults {}
+  }
+}
+
+type ScreenOf<N extends RouteName> = ComponentType<
+  RouteScreenProps<N> & (N extends TabRoute ? TabScreenProps : object)
+>;
+
+/**
+ * A screen loaded on demand: its code is fetched the first time the route opens (the browser
+ * build puts each in its own file), so the start path carries only the splash and the root.
+ */
+function onDemand<N extends RouteName>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ScreenOf<N> {
+  return lazy(async () => ({ default: (await load())[exportName] as ScreenOf<N> }));
+}
+
+/** The screen of every route but "/" (the splash, which the root shows itself). */
+export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
+  '/home': placeholderFor('/home'),
+  '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
+  '/services': placeholderFor('/services'),
+  '/events': placeholderFor('/events'),
+  '/chat': placeholderFor('/chat'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
-  '/settings': SettingsScreen,
+  '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
   '/settings-userinfo': placeholderFor('/settings-userinfo'),
   '/settings-language': placeholderFor('/settings-language'),
-  '/payment-details': InvoiceDetailsScreen,
+  '/payment-details': onDemand(
+    () => import('../features/payments/InvoiceDetailsScreen'),
+    'InvoiceDetailsScreen',
+  ),
   '/tmp': placeholderFor('/tmp'),
   '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
@@ -35,23 +93,17 @@ export const namedRoutes: Record<NamedRoute, ComponentType<RouteScreenProps>> = 
   '/useful-info': placeholderFor('/useful-info'),
   '/help-page': placeholderFor('/help-page'),
   '/useful-info-detail-page': placeholderFor('/useful-info-detail-page'),
-  '/payment-web-view': PaymentWebViewScreen,
+  '/payment-web-view': onDemand(
+    () => import('../features/payments/PaymentWebViewScreen'),
+    'PaymentWebViewScreen',
+  ),
   '/quick-actions': placeholderFor('/quick-actions'),
-};
-
-const tabScreens: Record<TabRoute, ComponentType<TabScreenProps>> = {
-  '/chat': placeholderFor('/chat'),
-  '/events': placeholderFor('/events'),
-  '/services': placeholderFor('/services'),
-  '/home': placeholderFor('/home'),
-  '/payments': PaymentsScreen,
 };
 
 export interface TabRouteDescriptor {
   readonly name: TabRoute;
-  readonly screen: ComponentType<TabScreenProps>;
-  /** Only "/home" receives the message that launched the app. */
-  readonly props: TabScreenProps;
+  readonly screen: ComponentType<RouteScreenProps<TabRoute> & TabScreenProps>;
+  readonly props: TabScreenProps & { readonly arg?: string };
   readonly transitionMs: 0;
 }
 
@@ -59,17 +111,22 @@ export interface TabRouteDescriptor {
 export function generateTabRoute(
   name: string,
   initialMessage: PushMessage | null,
+  arg?: string,
 ): TabRouteDescriptor | null {
   switch (name) {
     case '/chat':
     case '/events':
     case '/payments':
-      return { name, screen: tabScreens[name], props: {}, transitionMs: 0 };
+      return { name, screen: tabScreen(name), props: {}, transitionMs: 0 };
     case '/services':
-      return { name, screen: tabScreens[name], props: { initialTab: '1' }, transitionMs: 0 };
+      return { name, screen: tabScreen(name), props: { arg: arg ?? '1' }, transitionMs: 0 };
     case '/home':
-      return { name, screen: tabScreens[name], props: { initialMessage }, transitionMs: 0 };
+      return { name, screen: tabScreen(name), props: { initialMessage }, transitionMs: 0 };
     default:
       return null;
   }
+}
+
+function tabScreen(name: TabRoute): TabRouteDescriptor['screen'] {
+  return routeScreens[name] as TabRouteDescriptor['screen'];
 }

@@ -3,7 +3,7 @@ import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
 import { orientationDouble } from '../platform/testing/orientation';
 import { pushDouble } from '../platform/testing/push';
 import { systemBarsDouble } from '../platform/testing/systemBars';
-import { buildAppConfig } from './AppConfig';
+import { buildAppConfig } from '../core/state/AppConfig';
 import { startApp } from './startApp';
 
 const config = buildAppConfig(TEST_BUILD_SETTINGS);

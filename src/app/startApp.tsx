@@ -5,9 +5,9 @@ import { ApiConfig } from '../core/ApiConfig';
 import { PushNotificationService, type PushMessage } from '../core/push/PushNotificationService';
 import { lockPortraitUp } from '../platform/orientation';
 import { setTransparentSystemBars } from '../platform/systemBars';
-import type { AppConfig, AppThemes } from './AppConfig';
+import type { AppConfig, AppThemes } from '../core/state/AppConfig';
 import { AppRoot } from './AppRoot';
-import { createAppState } from './AppState';
+import { createAppState } from '../core/state/AppState';
 import { useOnce } from '../core/Notifier';
 
 export type RunRoot = (
@@ -40,15 +40,7 @@ function AppStateHolder({
   themes: AppThemes;
 }) {
   const appState = useOnce(() => createAppState(themes, config));
-  return (
-    <AppRoot
-      title="Tesmaro Korna"
-      initialMessage={launchMessage}
-      lightColours={config.lightColours}
-      darkColours={config.darkColours}
-      appState={appState}
-    />
-  );
+  return <AppRoot title="Tesmaro Korna" initialMessage={launchMessage} appState={appState} />;
 }
 
 // The app component is registered at once (the platform asks for it on launch); it shows the

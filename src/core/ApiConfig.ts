@@ -1,4 +1,4 @@
-import type { BaseUrls } from '../app/AppConfig';
+import type { BaseUrls } from './state/AppConfig';
 
 let stored: BaseUrls | undefined;
 let storedFlag: boolean | undefined;

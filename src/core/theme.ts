@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { ColourSet } from '../app/AppConfig';
+import type { ColourSet } from './state/AppConfig';
 import { argbToCss, hexColor } from './colours';
 
 /** Poppins is registered under one family name per weight. */
@@ -12,6 +12,7 @@ export const POPPINS_FAMILIES = {
   500: 'Poppins-Medium',
   600: 'Poppins-SemiBold',
   700: 'Poppins-Bold',
+  800: 'Poppins-ExtraBold',
 } as const;
 
 export type PoppinsWeight = keyof typeof POPPINS_FAMILIES;

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { useActiveColours, useUnreadCounter, useUserSession } from '../app/RootContext';
+import { useActiveColours, useUnreadCounter, useUserSession } from '../core/state/RootObjects';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
 import { popRoute, pushRoute } from '../core/navigation';
 import { poppins } from '../core/theme';

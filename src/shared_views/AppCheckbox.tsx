@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 
 export interface AppCheckboxProps {

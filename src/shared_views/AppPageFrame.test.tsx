@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createRef, memo } from 'react';
+import { FlatList, Text, View } from 'react-native';
 
 import { renderWithApp } from '../app/testing/renderWithApp';
 import { currentRouteName, rootNavigatorKey } from '../core/navigation';
 import { imageColoursDouble } from '../platform/testing/imageColours';
 import { pushDouble } from '../platform/testing/push';
-import { AppPageFrame, type AppPageFrameProps } from './AppPageFrame';
+import { AppPageFrame, type AppPageFrameProps, type PageScroller } from './AppPageFrame';
 import { dialogStack } from './dialogs';
 import { PinnedChipTabHeader } from './PinnedChipTabHeader';
 
@@ -178,3 +179,107 @@ test.each([
     expect(header).toHaveStyle({ height: 150, transform: [{ translateY: shift }] });
   },
 );
+
+/** The foot spacer's height: the last child of the scroll body. */
+function spacerHeight(): number {
+  const spacer = screen.getByTestId('page-scroll').findAll((node) => {
+    const style = node.props.style as { height?: number } | undefined;
+    return node.type === View && style !== undefined && typeof style.height === 'number';
+  });
+  return (spacer[spacer.length - 1].props.style as { height: number }).height;
+}
+
+test.each([
+  ['no overlays', undefined, 90],
+  ['a false condition', false, 90],
+  ['an overlay', <Text key="o">overlay</Text>, 160],
+])('with %s the foot spacer above the tab bar has its height', (_name, overlays, height) => {
+  renderWithApp(<Page overlays={overlays} />, { navigation: tabScreens });
+  expect(spacerHeight()).toBe(height);
+});
+
+const renders = new Map<string, number>();
+const Row = memo(function Row({ label }: { label: string }) {
+  renders.set(label, (renders.get(label) ?? 0) + 1);
+  return <Text>{label}</Text>;
+});
+const renderRow = (label: string) => <Row label={label} />;
+const keyOfRow = (label: string) => label;
+
+function ListPage({ rows, inverted = false }: { rows: string[]; inverted?: boolean }) {
+  return (
+    <AppPageFrame
+      pageTitle="List"
+      content={<Text>{`content with ${rows.length}`}</Text>}
+      list={{ data: rows, renderItem: renderRow, keyOf: keyOfRow, inverted }}
+    />
+  );
+}
+
+test('list mode: a new row list re-renders only the rows that changed, and the content', () => {
+  renders.clear();
+  const rows = Array.from({ length: 5 }, (_, i) => `row ${i}`);
+  const { rerenderWithApp } = renderWithApp(<ListPage rows={rows} />, { navigation: true });
+  expect(screen.getByText('content with 5')).toBeTruthy();
+  const before = new Map(renders);
+  rerenderWithApp(<ListPage rows={[...rows.slice(0, 4), 'row 4 changed']} />);
+  expect(screen.getByText('row 4 changed')).toBeTruthy();
+  expect(screen.getByText('content with 5')).toBeTruthy();
+  for (const label of rows.slice(0, 4)) expect(renders.get(label)).toBe(before.get(label));
+});
+
+test('list mode: 2,000 rows lay out only the first screen', () => {
+  renders.clear();
+  const rows = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
+  renderWithApp(<ListPage rows={rows} />, { navigation: true });
+  expect(screen.getByText('row 0')).toBeTruthy();
+  expect(renders.size).toBeLessThan(100);
+});
+
+test('list mode honours scrollRef, also inverted, where the end is the newest row', () => {
+  const scroller = createRef<PageScroller>();
+  const rows = Array.from({ length: 50 }, (_, i) => `row ${i}`);
+  const page = (inverted: boolean) => (
+    <AppPageFrame
+      pageTitle="List"
+      content={<Text>composer</Text>}
+      scrollRef={scroller}
+      list={{ data: rows, renderItem: renderRow, keyOf: keyOfRow, inverted }}
+    />
+  );
+  const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+  const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  const { rerenderWithApp } = renderWithApp(page(false), { navigation: true });
+  const list = () => screen.getByTestId('page-scroll');
+  expect(list().props.inverted).toBe(false);
+  act(() => scroller.current!.scrollToEnd({ animated: false }));
+  expect(toEnd).toHaveBeenLastCalledWith({ animated: false });
+  rerenderWithApp(page(true));
+  expect(list().props.inverted).toBe(true);
+  // Inverted: the bar is above the list, not one of its rows; the content follows the list.
+  expect(within(list()).queryByTestId('app-bar')).toBeNull();
+  expect(within(list()).queryByText('composer')).toBeNull();
+  act(() => scroller.current!.scrollToEnd({ animated: false }));
+  expect(toOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+  toEnd.mockRestore();
+  toOffset.mockRestore();
+});
+
+test('a refresh that fails is logged and the spinner stops', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const onRefresh = jest.fn(() => Promise.reject(new Error('back end down')));
+  renderWithApp(<Page onRefresh={onRefresh} />, { navigation: tabScreens });
+  const control = screen.getByTestId('page-scroll').props.refreshControl;
+  await act(async () => control.props.onRefresh());
+  expect(onRefresh).toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith('Error: Error: back end down');
+  expect(screen.getByTestId('page-scroll').props.refreshControl.props.refreshing).toBe(false);
+  log.mockRestore();
+});
+
+test('resizeForKeyboard keeps the page above the keyboard', () => {
+  const { rerenderWithApp } = renderWithApp(<Page />, { navigation: tabScreens });
+  expect(screen.queryByTestId('page-keyboard-avoiding')).toBeNull();
+  rerenderWithApp(<Page resizeForKeyboard />);
+  expect(screen.getByTestId('page-keyboard-avoiding')).toBeTruthy();
+});

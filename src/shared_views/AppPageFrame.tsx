@@ -1,39 +1,68 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import {
   Children,
+  useCallback,
   useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
 import {
   Animated,
+  KeyboardAvoidingView,
+  Platform,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
   type ColorValue,
+  type FlatList,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
+import { logError } from '../core/logError';
 import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
 import { PageScrolledContext } from './FrostedHeaderBackground';
 
-/** A long list drawn below the content, row by row as they scroll into view. */
+/**
+ * A long list drawn below the content, row by row as they scroll into view. Pass a stable
+ * `renderItem` (a module function or `useCallback`) and memoised rows: then a change to one row
+ * re-renders that row only.
+ */
 export interface PageListBody<T> {
   readonly data: readonly T[];
   readonly renderItem: (item: T, index: number) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
+  /**
+   * Newest first from the bottom up (a conversation): the list starts at its end, the bar stays
+   * pinned above it and `content` sits below the list (the composer).
+   */
+  readonly inverted?: boolean;
+  /** Called when the resident scrolls near the end of the rows (the top when inverted). */
+  readonly onEndReached?: () => void;
+  /** Called when the resident scrolls back to the start (the newest rows when inverted). */
+  readonly onStartReached?: () => void;
+}
+
+/** What `scrollRef` gives: the page's scrolling, whichever body the page has. */
+export interface PageScroller {
+  scrollToEnd(options?: { animated?: boolean }): void;
+  scrollToStart(options?: { animated?: boolean }): void;
 }
 
 export interface AppPageFrameProps extends AppBarOptions {
@@ -44,18 +73,16 @@ export interface AppPageFrameProps extends AppBarOptions {
    */
   list?: PageListBody<any>;
   hideBottomBar?: boolean;
+  /** Keeps the page scrolled to its end (the newest row) after every render. */
   scrollToEnd?: boolean;
-  scrollRef?: RefObject<ScrollView | null>;
+  scrollRef?: RefObject<PageScroller | null>;
   overlays?: ReactNode;
   backgroundImage?: string;
   backgroundColour?: ColorValue;
   onRefresh?: () => Promise<unknown>;
-  /** Handed to the page unchanged (the conversation screen keeps its input above the keyboard). */
+  /** The page shrinks above the on-screen keyboard, so an input at its foot stays visible. */
   resizeForKeyboard?: boolean;
 }
-
-/** The navigation of the last page frame built; push taps navigate from it. */
-export const pageContext: { current: NavigationProp<ParamListBase> | null } = { current: null };
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
 export function AppPageFrame(props: AppPageFrameProps) {
@@ -69,42 +96,57 @@ export function AppPageFrame(props: AppPageFrameProps) {
     backgroundImage = 'assets/images/spots1.png',
     backgroundColour,
     onRefresh,
+    resizeForKeyboard = false,
     ...barOptions
   } = props;
   const colours = useActiveColours();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const ownScrollRef = useRef<ScrollView>(null);
-  const scroll = scrollRef ?? ownScrollRef;
+  const scrollViewRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<any>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const inverted = list?.inverted === true;
 
-  useEffect(() => {
-    pageContext.current = navigation;
-  });
+  const scroller = useMemo<PageScroller>(
+    () => ({
+      // An inverted list starts at its newest row: its "end" for the resident is offset 0.
+      scrollToEnd: (options) => {
+        if (listRef.current) {
+          if (inverted) listRef.current.scrollToOffset({ offset: 0, ...options });
+          else listRef.current.scrollToEnd(options);
+        } else scrollViewRef.current?.scrollToEnd(options);
+      },
+      scrollToStart: (options) => {
+        if (listRef.current && inverted) listRef.current.scrollToEnd(options);
+        else if (listRef.current) listRef.current.scrollToOffset({ offset: 0, ...options });
+        else scrollViewRef.current?.scrollTo({ y: 0, ...options });
+      },
+    }),
+    [inverted],
+  );
+  useImperativeHandle(scrollRef, () => scroller, [scroller]);
 
   useEffect(() => {
     PushNotificationService.instance.subscribePublicTopic('public-hr');
   }, []);
 
   useEffect(() => {
-    if (scrollToEnd) scroll.current?.scrollToEnd({ animated: false });
+    if (scrollToEnd) scroller.scrollToEnd({ animated: false });
   });
 
-  const hasOverlays = Children.count(overlays) > 0;
+  // `cond && view` with a false `cond` is no overlay.
+  const hasOverlays = Children.toArray(overlays).length > 0;
   const hasBar = !hideBottomBar;
   const spacer = hasOverlays && hasBar ? 160 : hasOverlays || hasBar ? 90 : 0;
 
   const refresh = onRefresh
-    ? async () => {
+    ? () => {
         setRefreshing(true);
-        try {
-          await onRefresh();
-        } finally {
-          setRefreshing(false);
-        }
+        onRefresh()
+          .catch((error: unknown) => logError('Error: ', error))
+          .finally(() => setRefreshing(false));
       }
     : undefined;
 
@@ -121,6 +163,62 @@ export function AppPageFrame(props: AppPageFrameProps) {
       colors={[hexColor(colours.accent)]}
     />
   ) : undefined;
+  const bar = <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />;
+
+  let body: ReactNode;
+  if (list && inverted) {
+    // The newest rows sit by the content below (the composer); the bar stays above the list.
+    body = (
+      <>
+        {bar}
+        <PageList
+          list={list}
+          listRef={listRef}
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          spacer={0}
+        />
+        {content}
+        <View style={{ height: hideBottomBar ? 0 : spacer }} />
+      </>
+    );
+  } else if (list) {
+    body = (
+      <PageList
+        list={list}
+        listRef={listRef}
+        header={bar}
+        content={content}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        spacer={spacer}
+      />
+    );
+  } else {
+    body = (
+      <Animated.ScrollView
+        ref={scrollViewRef}
+        style={styles.scroll}
+        stickyHeaderIndices={[0]}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        refreshControl={refreshControl}
+        testID="page-scroll"
+      >
+        {bar}
+        {content}
+        <View style={{ height: spacer }} />
+      </Animated.ScrollView>
+    );
+  }
+
+  const page = (
+    <View style={[styles.body, { paddingTop: insets.top }]}>
+      {body}
+      {overlays}
+      {hideBottomBar ? null : <FloatingBar />}
+    </View>
+  );
 
   return (
     <PageScrolledContext.Provider value={scrolled}>
@@ -131,48 +229,136 @@ export function AppPageFrame(props: AppPageFrameProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.body, { paddingTop: insets.top }]}>
-          {list ? (
-            <Animated.FlatList
-              style={styles.scroll}
-              stickyHeaderIndices={[0]}
-              scrollEventThrottle={16}
-              onScroll={onScroll}
-              refreshControl={refreshControl}
-              testID="page-scroll"
-              ListHeaderComponent={
-                <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
-              }
-              data={[CONTENT_ROW, ...list.data]}
-              keyExtractor={(item, index) =>
-                index === 0 ? 'page-content' : list.keyOf(item, index - 1)
-              }
-              renderItem={({ item, index }) =>
-                index === 0 ? <>{content}</> : list.renderItem(item, index - 1)
-              }
-              ListFooterComponent={<View style={{ height: spacer }} />}
-            />
-          ) : (
-            <Animated.ScrollView
-              ref={scroll}
-              style={styles.scroll}
-              stickyHeaderIndices={[0]}
-              scrollEventThrottle={16}
-              onScroll={onScroll}
-              refreshControl={refreshControl}
-              testID="page-scroll"
-            >
-              <AppBarHeader {...barOptions} scrolled={scrolled} scrollY={scrollY} />
-              {content}
-              <View style={{ height: spacer }} />
-            </Animated.ScrollView>
-          )}
-          {overlays}
-          {hideBottomBar ? null : <FloatingBar />}
-        </View>
+        {resizeForKeyboard ? (
+          <KeyboardAvoidingView
+            style={styles.fill}
+            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+            testID="page-keyboard-avoiding"
+          >
+            {page}
+          </KeyboardAvoidingView>
+        ) : (
+          page
+        )}
       </View>
     </PageScrolledContext.Provider>
   );
+}
+
+/** Stands for the bar and the page's content in front of the list's rows. */
+const HEADER_ROW = Symbol('header');
+const CONTENT_ROW = Symbol('content');
+
+interface PageListProps {
+  readonly list: PageListBody<any>;
+  readonly listRef: RefObject<FlatList<any> | null>;
+  readonly header?: ReactElement;
+  readonly content?: ReactNode;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly onScroll: (...args: unknown[]) => void;
+  readonly spacer: number;
+}
+
+/**
+ * The virtualized body: the bar (pinned) and the content are its first two rows, the page's rows
+ * follow. Callbacks are stable, so a new row list re-renders only the rows that changed.
+ */
+function PageList({
+  list,
+  listRef,
+  header,
+  content,
+  refreshControl,
+  onScroll,
+  spacer,
+}: PageListProps) {
+  const { data, renderItem, keyOf, inverted = false, onEndReached, onStartReached } = list;
+  const leading = header ? 2 : 0;
+  const rows = useMemo(
+    () => (header ? [HEADER_ROW, CONTENT_ROW, ...data] : [...data]),
+    [header, data],
+  );
+  const keyExtractor = useCallback(
+    (item: unknown, index: number) =>
+      item === HEADER_ROW
+        ? 'page-bar'
+        : item === CONTENT_ROW
+          ? 'page-content'
+          : keyOf(item, index - leading),
+    [keyOf, leading],
+  );
+  // The bar and the content change with the page; the two leading rows read them from a small
+  // store, so the row renderer keeps its identity and FlatList leaves the page's rows alone.
+  const [leadingRows] = useState(() => new LeadingRows({ header, content }));
+  useLayoutEffect(() => leadingRows.set({ header, content }));
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<unknown>) =>
+      item === HEADER_ROW ? (
+        <LeadingRow slot="header" rows={leadingRows} />
+      ) : item === CONTENT_ROW ? (
+        <LeadingRow slot="content" rows={leadingRows} />
+      ) : (
+        renderItem(item, index - leading)
+      ),
+    [renderItem, leading, leadingRows],
+  );
+  const footer = useMemo(() => <View style={{ height: spacer }} />, [spacer]);
+
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      style={styles.scroll}
+      stickyHeaderIndices={header ? STICKY_FIRST : undefined}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+      testID="page-scroll"
+      inverted={inverted}
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      onStartReached={onStartReached}
+      initialNumToRender={12}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const STICKY_FIRST = [0];
+
+interface LeadingViews {
+  readonly header?: ReactElement;
+  readonly content?: ReactNode;
+}
+
+class LeadingRows {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private views: LeadingViews) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get = (): LeadingViews => this.views;
+
+  set(views: LeadingViews): void {
+    if (views.header === this.views.header && views.content === this.views.content) return;
+    this.views = views;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function LeadingRow({ slot, rows }: { slot: keyof LeadingViews; rows: LeadingRows }) {
+  const views = useSyncExternalStore(rows.subscribe, rows.get, rows.get);
+  return <>{views[slot]}</>;
 }
 
 function FloatingBar() {
@@ -202,13 +388,11 @@ function FloatingBar() {
   );
 }
 
-/** Stands for the page's content in front of the list's rows. */
-const CONTENT_ROW = Symbol('content');
-
 export const FLOATING_BAR_HEIGHT = 70;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
   floatingBar: {

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 
 /** The spinner the screens show while they load. */

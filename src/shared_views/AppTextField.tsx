@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor, parseHexColor, withOpacity } from '../core/colours';
 import { useFormField } from './AppForm';
 import { FloatingLabel, fieldStyles } from './LabeledTextField';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RootObjects } from '../app/RootContext';
+import { RootObjects } from '../core/state/RootObjects';
 import { createTestAppState, renderWithApp } from '../app/testing/renderWithApp';
 import { AvatarView, type AvatarViewProps } from './AvatarView';
 

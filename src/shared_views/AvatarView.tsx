@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useActiveColours, useUserSession } from '../app/RootContext';
+import { useActiveColours, useUserSession } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 import { poppins } from '../core/theme';
 import { imageAsset } from './imageAssets';

@@ -2,7 +2,7 @@ import { NavigationRouteContext, useNavigation } from '@react-navigation/native'
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useActiveColours, useUserSession } from '../app/RootContext';
+import { useActiveColours, useUserSession } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 import { useAppTexts } from '../core/l10n/AppLocalizations';
 import type { TabRoute } from '../core/navigation';

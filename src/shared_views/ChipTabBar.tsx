@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 import { poppins } from '../core/theme';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/RootContext';
+import type { AppState } from '../core/state/AppState';
+import { useAppState } from '../core/state/RootObjects';
 import { hexColor, parseHexColor, withOpacity } from '../core/colours';
 import {
   currentAppLocale,

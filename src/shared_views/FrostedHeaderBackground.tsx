@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { parseHexColor, withOpacity } from '../core/colours';
 
 /** Whether the page's content has scrolled under the frame's bar (its offset is above 0). */

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/RootContext';
+import type { AppState } from '../core/state/AppState';
+import { useAppState } from '../core/state/RootObjects';
 import { useAppTexts } from '../core/l10n/AppLocalizations';
 import { poppins } from '../core/theme';
 import { AppIcon } from './AppIcon';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 import { poppins, useAppTheme } from '../core/theme';
 import { closeTopDialog, showAppDialog } from './dialogs';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRootObjects } from '../app/RootContext';
+import { useRootObjects } from '../core/state/RootObjects';
 import { debugLog } from '../core/debugLog';
 import { useAppTexts } from '../core/l10n/AppLocalizations';
 import { replaceAllRoutes } from '../core/navigation';

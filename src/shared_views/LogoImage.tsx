@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { useAppState } from '../app/RootContext';
+import { useAppState } from '../core/state/RootObjects';
 import { imageAsset } from './imageAssets';
 
 export interface LogoImageProps {

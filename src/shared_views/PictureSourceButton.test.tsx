@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { toggleTheme } from '../app/AppState';
+import { toggleTheme } from '../core/state/AppState';
 import { renderWithApp } from '../app/testing/renderWithApp';
 import { closeTopDialog } from './dialogs';
 import { PictureSourceButton } from './PictureSourceButton';

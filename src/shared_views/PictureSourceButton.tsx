@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useActiveColours } from '../app/RootContext';
+import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 import { useAppTheme } from '../core/theme';
 import { AppIcon } from './AppIcon';

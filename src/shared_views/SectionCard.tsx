@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type BoxShadowValue } from 'react-native';
 
-import { useAppState } from '../app/RootContext';
+import { useAppState } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 import { cardShadow } from './cardShadow';
 

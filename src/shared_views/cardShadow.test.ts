@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../app/AppConfig';
-import { AppState } from '../app/AppState';
+import { buildAppConfig } from '../core/state/AppConfig';
+import { AppState } from '../core/state/AppState';
 import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
 import { cardShadow } from './cardShadow';
 

@@ -1,6 +1,6 @@
 import type { BoxShadowValue } from 'react-native';
 
-import type { AppState } from '../app/AppState';
+import type { AppState } from '../core/state/AppState';
 import { parseHexColor, withOpacity } from '../core/colours';
 
 /** The one card shadow, the same in both themes. */

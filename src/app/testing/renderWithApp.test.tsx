@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { pushRoute } from '../../core/navigation';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { useAppTheme } from '../../core/theme';
-import { setAppLanguage, toggleTheme } from '../AppState';
-import { useActiveColours } from '../RootContext';
+import { setAppLanguage, toggleTheme } from '../../core/state/AppState';
+import { useActiveColours } from '../../core/state/RootObjects';
 import { renderWithApp } from './renderWithApp';
 
 function Probe() {

@@ -1,27 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import {
-  AppLocalizationsContext,
-  appLocalizationsFor,
-  currentAppLocale,
-  resolveSupportedLocale,
-} from '../../core/l10n/AppLocalizations';
 import {
   rootNavigatorKey,
   settleRemovedRoutes,
   type RootStackParamList,
   type RouteName,
+  type RouteScreenProps,
 } from '../../core/navigation';
-import { useNotifier } from '../../core/Notifier';
-import { AppThemeContext, buildAppTheme } from '../../core/theme';
+import { jsonTextsOf, type JsonTexts } from '../../core/l10n/JsonTexts';
+import { buildAppConfig } from '../../core/state/AppConfig';
+import { AppState } from '../../core/state/AppState';
+import type { RootObjects } from '../../core/state/RootObjects';
 import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
-import { DialogHost, dialogStack } from '../../shared_views/dialogs';
-import { buildAppConfig } from '../AppConfig';
-import { AppState } from '../AppState';
-import { RootObjects, RootObjectsProvider } from '../RootContext';
+import { dialogStack } from '../../shared_views/dialogs';
+import { AppProviders } from '../AppProviders';
+import { createRootObjects } from '../rootObjects';
+
+/** Screens for the test navigator, each taking its route's typed argument. */
+export type TestScreens = { [N in RouteName]?: ComponentType<RouteScreenProps<N>> };
 
 export interface RenderWithAppOptions {
   /** Start with the dark colour set. */
@@ -34,11 +33,23 @@ export interface RenderWithAppOptions {
    * Put the view on the root navigator as route "/" (so `pushRoute`, `popRoute` and navigation
    * hooks work), with these further screens.
    */
-  readonly navigation?: boolean | Partial<Record<RouteName, ComponentType>>;
+  readonly navigation?: boolean | TestScreens;
   readonly renderOptions?: RenderOptions;
 }
 
 export const testAppConfig = buildAppConfig(TEST_BUILD_SETTINGS);
+
+const JSON_TEXT_FILES: Record<string, unknown> = {
+  hr: require('../../../assets/l10n/hr.json'),
+  en: require('../../../assets/l10n/en.json'),
+  de: require('../../../assets/l10n/de.json'),
+  it: require('../../../assets/l10n/it.json'),
+};
+
+/** The app's JSON texts, read at once so views render with them in the first frame. */
+function testJsonTexts(languageCode: string): JsonTexts {
+  return jsonTextsOf(JSON_TEXT_FILES[languageCode] ?? {});
+}
 
 /** A fresh `AppState` with the app's two colour sets, loading nothing. */
 export function createTestAppState(): AppState {
@@ -49,29 +60,6 @@ export function createTestAppState(): AppState {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Theme and texts follow `AppState` as the app root does, so toggling them re-renders. */
-function AppContexts({ objects, children }: { objects: RootObjects; children: ReactNode }) {
-  const appState = useNotifier(objects.appState);
-  const lightTheme = useMemo(() => buildAppTheme(appState.themes.light, false), [appState]);
-  const darkTheme = useMemo(() => buildAppTheme(appState.themes.dark, true), [appState]);
-  const theme = appState.lightTheme ? lightTheme : darkTheme;
-  const { languageCode, countryCode } = resolveSupportedLocale(currentAppLocale(appState));
-  const texts = useMemo(
-    () => appLocalizationsFor({ languageCode, countryCode }),
-    [languageCode, countryCode],
-  );
-  return (
-    <RootObjectsProvider objects={objects}>
-      <AppThemeContext.Provider value={theme}>
-        <AppLocalizationsContext.Provider value={texts}>
-          {children}
-          <DialogHost />
-        </AppLocalizationsContext.Provider>
-      </AppThemeContext.Provider>
-    </RootObjectsProvider>
-  );
-}
 
 function withNavigation(
   ui: ReactElement,
@@ -87,7 +75,8 @@ function withNavigation(
           <Stack.Screen key={name} name={name as RouteName}>
             {/* Screens get the route's argument as the app's navigator hands it over. */}
             {({ route }) => {
-              const Routed = Screen as ComponentType<{ arg?: unknown }>;
+              // The map pairs each name with its own screen; the navigator only knows names.
+              const Routed = Screen as ComponentType<{ arg: unknown }>;
               return <Routed arg={route.params?.arg} />;
             }}
           </Stack.Screen>
@@ -102,7 +91,7 @@ function withNavigation(
  * host, optionally on the root navigator. Yields Testing Library's result plus the objects.
  */
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
-  const objects = options.objects ?? new RootObjects(createTestAppState());
+  const objects = options.objects ?? createRootObjects(createTestAppState());
   const appState = objects.appState;
   if (options.dark !== undefined) appState.lightTheme = !options.dark;
   if (options.language !== undefined || appState.locale === undefined) {
@@ -110,7 +99,9 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   }
   dialogStack.closeAll();
   const wrap = (view: ReactElement) => (
-    <AppContexts objects={objects}>{withNavigation(view, options.navigation)}</AppContexts>
+    <AppProviders objects={objects} jsonTextsOf={testJsonTexts}>
+      {() => withNavigation(view, options.navigation)}
+    </AppProviders>
   );
   const result = render(wrap(ui), options.renderOptions);
   return {

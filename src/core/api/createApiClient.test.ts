@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { buildBaseUrls } from '../../app/AppConfig';
+import { buildBaseUrls } from '../state/AppConfig';
 import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
 import { oidcDouble } from '../../platform/testing/oidc';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';

@@ -6,6 +6,9 @@ import axios, {
 } from 'axios';
 
 import { debugLog } from '../debugLog';
+import { maskText } from '../logError';
+
+export { maskText };
 
 export const LOG_LINE_WIDTH = 90;
 const MASK = '***';
@@ -17,14 +20,6 @@ function isSecretKey(key: string): boolean {
     /Token$/.test(key) ||
     /^authorization$/i.test(key)
   );
-}
-
-/** Masks bearer values, JWTs and token query or form fields inside free text. */
-export function maskText(text: string): string {
-  return text
-    .replace(/Bearer\s+[^\s"',;]+/gi, 'Bearer ' + MASK)
-    .replace(/eyJ[\w-]*\.[\w-]+\.[\w-]*/g, MASK)
-    .replace(/(\b(?:access_|refresh_|id_)?token|[A-Za-z]*Token)=[^&\s"]*/gi, '$1=' + MASK);
 }
 
 function maskValue(value: unknown): unknown {

@@ -28,7 +28,11 @@ export function supportsJsonTexts(locale: AppLocale): boolean {
 
 export async function loadJsonTexts(locale: AppLocale): Promise<JsonTexts> {
   const code = canonicalLanguageCode(locale.languageCode);
-  const decoded: unknown = JSON.parse(await readAssetText(`assets/l10n/${code}.json`));
+  return jsonTextsOf(JSON.parse(await readAssetText(`assets/l10n/${code}.json`)));
+}
+
+/** The texts of one decoded language file. */
+export function jsonTextsOf(decoded: unknown): JsonTexts {
   const texts = new Map<string, string>();
   if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
     for (const [key, value] of Object.entries(decoded)) {

@@ -1,4 +1,4 @@
-import { buildBaseUrls } from '../../app/AppConfig';
+import { buildBaseUrls } from '../state/AppConfig';
 import { oidcDouble } from '../../platform/testing/oidc';
 import { pushDouble } from '../../platform/testing/push';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
@@ -14,6 +14,7 @@ import {
   signOut,
   signOutPressed,
 } from './session';
+import { setSessionReloader } from './tokens';
 import { UserSession } from './UserSession';
 
 /** An unsigned token with the given payload (the app only reads tokens, it never verifies them). */
@@ -30,6 +31,8 @@ let server: TestServer;
 let userInfo: Record<string, unknown>;
 
 beforeAll(async () => {
+  // As the root wires it at start-up.
+  setSessionReloader(loadUserSession);
   server = await startTestServer();
   ApiConfig.setBaseUrls(buildBaseUrls(server.origin));
 });

@@ -16,13 +16,7 @@ import { createApiClient } from '../api/createApiClient';
 import { ApiConfig } from '../ApiConfig';
 import { debugLog } from '../debugLog';
 import { deleteSecureValue, readSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
-import {
-  isTokenExpired,
-  LOGIN_CLIENT_ID,
-  LOGIN_SCOPES,
-  storeTokens,
-  tokenStorageHooks,
-} from './tokens';
+import { isTokenExpired, LOGIN_CLIENT_ID, LOGIN_SCOPES, storeTokens } from './tokens';
 import { readUserProfile, userProfileJson, withOibOf } from './userProfile';
 import type { UserProfile, UserSession } from './UserSession';
 
@@ -50,8 +44,6 @@ export async function loadUserSession(session: UserSession): Promise<void> {
       : withOibOf(readUserProfile(JSON.parse(cached)), session.accessToken);
   session.notify();
 }
-
-tokenStorageHooks.reloadSession = loadUserSession;
 
 /** Caches a profile (as the server gave it) and publishes it with the access token's OIB. */
 export async function saveUserProfile(

@@ -1,4 +1,4 @@
-import { buildBaseUrls } from '../../app/AppConfig';
+import { buildBaseUrls } from '../state/AppConfig';
 import { oidcDouble } from '../../platform/testing/oidc';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { ApiConfig } from '../ApiConfig';
@@ -7,19 +7,18 @@ import {
   isTokenExpired,
   refreshTokens,
   storeTokens,
-  tokenStorageHooks,
+  setSessionReloader,
   TokenFormatError,
 } from './tokens';
 
 const SESSION_KEYS = ['access-token', 'refresh-token', 'id-token', 'user-info'];
-const originalReload = tokenStorageHooks.reloadSession;
 
 beforeAll(() => ApiConfig.setBaseUrls(buildBaseUrls('https://api.korna.test')));
 afterAll(() => ApiConfig.clear());
 beforeEach(() => {
   secureStorageDouble.reset();
   oidcDouble.reset();
-  tokenStorageHooks.reloadSession = originalReload;
+  setSessionReloader(async () => {});
 });
 
 describe('storeTokens', () => {
@@ -54,10 +53,10 @@ describe('storeTokens', () => {
   test('starts the session reload after the writes and does not wait for it', async () => {
     const session = new UserSession();
     const reloads: { session: UserSession; writesDone: number }[] = [];
-    tokenStorageHooks.reloadSession = (s) => {
+    setSessionReloader((s) => {
       reloads.push({ session: s, writesDone: secureStorageDouble.calls.length });
       return new Promise(() => {});
-    };
+    });
     await storeTokens(session, { accessToken: 'a' });
     expect(reloads).toEqual([{ session, writesDone: 3 }]);
   });

@@ -4,6 +4,7 @@ import { getBuildSettings } from '../../platform/buildSettings';
 import { fetchDiscovery, refreshWithToken, type TokenAnswer } from '../../platform/oidc';
 import { ApiConfig } from '../ApiConfig';
 import { debugLog } from '../debugLog';
+import { logError } from '../logError';
 import { deleteSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
 import type { UserSession } from './UserSession';
 
@@ -17,13 +18,15 @@ export const LOGIN_SCOPES: readonly string[] = Object.freeze([
 ]);
 export const REFRESH_REDIRECT = 'oidcmorvi001:/refresh-token';
 
+let reloadSession: (session: UserSession) => Promise<void> = async () => {};
+
 /**
- * What `storeTokens` starts after its writes: the session reload from storage. The sign-in code
- * installs its `loadUserSession` here; core/session keeps no import of it to stay acyclic.
+ * What `storeTokens` starts after its writes: the session reload from storage. The root registers
+ * `loadUserSession` here at start-up; this module cannot import it without a cycle.
  */
-export const tokenStorageHooks = {
-  reloadSession: async (_session: UserSession): Promise<void> => {},
-};
+export function setSessionReloader(reload: (session: UserSession) => Promise<void>): void {
+  reloadSession = reload;
+}
 
 /** Stores a sign-in's tokens (a missing one removes its key), or clears the session keys. */
 export async function storeTokens(
@@ -40,7 +43,7 @@ export async function storeTokens(
     await deleteSecureValue(SecureKeys.idToken);
     await deleteSecureValue(SecureKeys.userInfo);
   }
-  tokenStorageHooks.reloadSession(session).catch((error) => debugLog('Error: ' + String(error)));
+  reloadSession(session).catch((error: unknown) => logError('Error: ', error));
 }
 
 /** New tokens for a refresh token, or undefined when the identity server cannot be reached or refuses. */

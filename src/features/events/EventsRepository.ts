@@ -1,2 +1,6 @@
+import { rootSlot } from '../../core/state/RootObjects';
+
 /** The events calendar's reads; stateless, one instance installed at the root. */
 export class EventsRepository {}
+
+export const eventsRepositorySlot = rootSlot('eventsRepository', () => new EventsRepository());

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppState } from '../../app/RootContext';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { poppins } from '../../core/theme';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useActiveColours } from '../../app/RootContext';
+import { useActiveColours } from '../../core/state/RootObjects';
 import { hexColor, parseHexColor, withOpacity } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { poppins } from '../../core/theme';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteScreenProps } from '../../app/routes';
-import { useAppState } from '../../app/RootContext';
+import type { RouteScreenProps } from '../../core/navigation';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
 import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations';
 import { poppins } from '../../core/theme';
@@ -31,8 +31,7 @@ export async function loadInvoiceDetails(
 }
 
 /** One invoice in full, with the card at the top and, while unpaid, the swipe control. */
-export function InvoiceDetailsScreen({ arg }: RouteScreenProps) {
-  const invoiceId = arg as string;
+export function InvoiceDetailsScreen({ arg: invoiceId }: RouteScreenProps<'/payment-details'>) {
   const appState = useAppState();
   const texts = useAppTexts();
   const colours = appState.activeColours;

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/RootContext';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor, parseHexColor, withOpacity } from '../../core/colours';
 import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations';
+import { singleFlight } from '../../core/async/singleFlight';
+import { logRejection } from '../../core/logError';
 import { pushRoute } from '../../core/navigation';
 import { poppins } from '../../core/theme';
 import { AppCheckbox } from '../../shared_views/AppCheckbox';
@@ -16,6 +18,9 @@ export interface InvoiceListItemProps {
 }
 
 /** One row of the payments list; a tap opens the invoice's details. */
+// A double tap opens the details once: the page stays open until it is closed.
+const openDetails = singleFlight((invoiceId: string) => pushRoute('/payment-details', invoiceId));
+
 export function InvoiceListItem({ invoice, onCheckedChanged, showCheckbox }: InvoiceListItemProps) {
   const appState = useAppState();
   const texts = useAppTexts();
@@ -44,9 +49,7 @@ export function InvoiceListItem({ invoice, onCheckedChanged, showCheckbox }: Inv
         testID={`invoice-open-${invoice.id}`}
         accessibilityRole="button"
         style={styles.column}
-        onPress={() => {
-          void pushRoute('/payment-details', invoice.id);
-        }}
+        onPress={() => logRejection(openDetails(invoice.id))}
       >
         <View style={styles.line}>
           <Text numberOfLines={1} style={[text, styles.left]}>

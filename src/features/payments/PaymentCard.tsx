@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState } from '../../app/RootContext';
+import { useAppState } from '../../core/state/RootObjects';
 import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations';
 import { poppins } from '../../core/theme';
 import { formatEuroAmount } from '../../shared_views/formatting';

@@ -1,25 +1,27 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../app/routes';
-import { useRootObjects } from '../../app/RootContext';
+import { useRootObjects } from '../../core/state/RootObjects';
 import { debugLog } from '../../core/debugLog';
-import { popRoute } from '../../core/navigation';
+import { closeRoute, type RouteScreenProps } from '../../core/navigation';
 import { useOnce } from '../../core/Notifier';
+import { useAppTheme } from '../../core/theme';
 import { GatewayWebView } from '../../platform/paymentWebView';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { prepareAnnounce } from './api';
-import { buildPaymentPageText, gatewayOutcomeOf, type PaymentRequest } from './cardPayment';
+import { buildPaymentPageText, gatewayOutcomeOf } from './cardPayment';
 
 /**
  * The card payment: asks the back end to prepare it, then shows the page that posts the
  * gateway's form and closes with true (paid), false (failed) or nothing (cancelled or left).
  */
-export function PaymentWebViewScreen({ arg }: RouteScreenProps) {
-  const request = arg as PaymentRequest;
+export function PaymentWebViewScreen({ arg: request }: RouteScreenProps<'/payment-web-view'>) {
+  const routeKey = useRoute().key;
   const root = useRootObjects();
   const insets = useSafeAreaInsets();
+  const { pageColour } = useAppTheme();
   const [pageText, setPageText] = useState<string>();
   // One close per page: a return address may be reported more than once.
   const closed = useRef(false);
@@ -28,7 +30,8 @@ export function PaymentWebViewScreen({ arg }: RouteScreenProps) {
   const close = (result: boolean | undefined) => {
     if (closed.current) return;
     closed.current = true;
-    popRoute(result);
+    // By its own key: a page pushed over this one (a tapped push message) must stay.
+    closeRoute(routeKey, result);
   };
 
   useEffect(() => {
@@ -61,6 +64,8 @@ export function PaymentWebViewScreen({ arg }: RouteScreenProps) {
       style={[
         styles.page,
         {
+          // While the payment is prepared the page shows the theme's colour, not a white flash.
+          backgroundColor: pageText === undefined ? pageColour : '#FFFFFF',
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
@@ -84,6 +89,6 @@ export function PaymentWebViewScreen({ arg }: RouteScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
+import { rootNavigatorKey } from '../../core/navigation';
 import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
 import { uuidDouble } from '../../platform/testing/uuid';
 import { fetchCompanies, fetchInvoices, prepareAnnounce } from './api';
@@ -231,4 +234,57 @@ test('a refused preparation closes the page before any web view, without a dialo
   expect(paymentWebViewDouble.shown).toBeUndefined();
   expect(screen.queryByTestId('paid-successfully')).toBeNull();
   expect(screen.getByTestId('page-/payments')).toBeTruthy();
+});
+
+test.each([
+  [
+    'the all tab, then the unpaid tab',
+    async () => {
+      fireEvent.press(screen.getByTestId('chip-SelectedTab.allInvoices'));
+      fireEvent.press(screen.getByTestId('chip-SelectedTab.unpaidInvoices'));
+    },
+  ],
+  [
+    'one company, then no company',
+    async () => {
+      await openCompanyList();
+      fireEvent.press(screen.getByTestId('company-option-222'));
+      await openCompanyList();
+      fireEvent.press(screen.getByTestId('company-option-none'));
+    },
+  ],
+])('after %s, a slower earlier answer does not replace the newer list', async (_name, steps) => {
+  renderScreen();
+  await screen.findByTestId('invoice-checkbox-a');
+  const earlier = deferred<InvoiceRecord[]>();
+  const newer = deferred<InvoiceRecord[]>();
+  mockedFetchInvoices.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(newer.promise);
+  await act(steps);
+  await act(async () =>
+    newer.resolve([readInvoice(invoiceJson({ id: 'new', invoiceValue: 1, description: 'Nova' }))]),
+  );
+  await act(async () =>
+    earlier.resolve([
+      readInvoice(invoiceJson({ id: 'old', invoiceValue: 9, paidValue: 9, description: 'Stara' })),
+    ]),
+  );
+  expect(screen.getByTestId('invoice-checkbox-new')).toBeTruthy();
+  expect(screen.queryByText('Stara')).toBeNull();
+  expect(screen.queryByTestId('progress-indicator')).toBeNull();
+});
+
+test('a double tap on a row opens its details page once', async () => {
+  renderWithApp(<PaymentsScreen />, {
+    navigation: { '/payment-details': ({ arg }) => <Text>details {arg}</Text> },
+  });
+  await screen.findByTestId('invoice-checkbox-a');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('invoice-open-a'));
+    fireEvent.press(screen.getByTestId('invoice-open-a'));
+  });
+  expect(await screen.findByText('details a')).toBeTruthy();
+  expect(rootNavigatorKey.getRootState()!.routes.map((route) => route.name)).toEqual([
+    '/',
+    '/payment-details',
+  ]);
 });

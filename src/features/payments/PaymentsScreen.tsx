@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
-import { useAppState } from '../../app/RootContext';
+import { LatestWins, STALE } from '../../core/async/latestWins';
+import { logRejection } from '../../core/logError';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
 import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations';
 import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
@@ -73,36 +74,54 @@ export class PaymentsController extends Notifier {
     return { vendors: selectedCompanyOib, dateFrom, dateTo };
   }
 
+  // Tabs and filters can start a load before the last one answered: only the newest counts.
+  private readonly invoiceLoads = new LatestWins();
+  private readonly companyLoads = new LatestWins();
+
   refreshPayments = async (): Promise<void> => {
     await this.reloadInvoices();
-    const companies = await fetchCompanies();
+    const companies = await this.companyLoads.run(fetchCompanies);
+    if (companies === STALE) return;
     this.update({ companies, isLoading: false });
   };
 
-  reloadInvoices = async (): Promise<void> => {
+  /** Loads the selected tab's invoices; false when a newer load superseded this one. */
+  reloadInvoices = async (): Promise<boolean> => {
     this.update({ isLoading: true });
-    if (this.state.selectedTab > SelectedTab.unpaidInvoices) await this.loadAllInvoices();
-    else await this.loadUnpaidInvoices();
-    this.update({ isLoading: false });
+    const current =
+      this.state.selectedTab > SelectedTab.unpaidInvoices
+        ? await this.loadAllInvoices()
+        : await this.loadUnpaidInvoices();
+    if (current) this.update({ isLoading: false });
+    return current;
   };
 
-  loadUnpaidInvoices = async (): Promise<void> => {
-    const invoices = await fetchInvoices(true, this.filters());
+  loadUnpaidInvoices = async (): Promise<boolean> => {
+    const invoices = await this.invoiceLoads.run(() => fetchInvoices(true, this.filters()));
+    if (invoices === STALE) return false;
     this.update({ invoices, checkedTotal: checkedTotalOf(invoices) });
+    return true;
   };
 
-  loadAllInvoices = async (): Promise<void> => {
-    const invoices = await fetchInvoices(false, this.filters());
+  loadAllInvoices = async (): Promise<boolean> => {
+    const invoices = await this.invoiceLoads.run(() => fetchInvoices(false, this.filters()));
+    if (invoices === STALE) return false;
     this.update({ invoices });
+    return true;
   };
 
   switchInvoiceTab = async (key: string): Promise<void> => {
     const tab = SELECTED_TABS.find((value) => selectedTabText(value) === key);
     if (tab === undefined) return;
     this.update({ isLoading: true, selectedTab: tab });
-    await this.reloadInvoices();
-    this.update({ isLoading: false });
+    if (await this.reloadInvoices()) this.update({ isLoading: false });
   };
+
+  /** The screen went away: answers still on their way change nothing. */
+  dispose(): void {
+    this.invoiceLoads.cancel();
+    this.companyLoads.cancel();
+  }
 
   toggleInvoiceChecked = (invoiceId: string, checked: boolean): void => {
     const invoices = this.state.invoices ?? [];
@@ -117,12 +136,12 @@ export class PaymentsController extends Notifier {
     change: Pick<Partial<PaymentsState>, 'dateFrom' | 'dateTo' | 'selectedCompanyOib'>,
   ) => {
     this.update(change);
-    this.reloadInvoices().catch((error) => console.log('Error: ', error));
+    logRejection(this.reloadInvoices());
   };
 }
 
 /** The payments tab: unpaid and all invoices, filters, checkboxes and the swipe control. */
-export function PaymentsScreen(_props: TabScreenProps) {
+export function PaymentsScreen() {
   const appState = useAppState();
   const texts = useAppTexts();
   const { width } = useWindowDimensions();
@@ -132,7 +151,8 @@ export function PaymentsScreen(_props: TabScreenProps) {
   const language = currentAppLocale(appState).languageCode;
 
   useEffect(() => {
-    controller.refreshPayments().catch((error) => console.log('Error: ', error));
+    logRejection(controller.refreshPayments());
+    return () => controller.dispose();
   }, [controller]);
 
   const unpaidTab = state.selectedTab === SelectedTab.unpaidInvoices;
@@ -155,7 +175,7 @@ export function PaymentsScreen(_props: TabScreenProps) {
         ]}
         selectedId={selectedTabText(state.selectedTab)}
         onSelect={(key) => {
-          controller.switchInvoiceTab(key).catch((error) => console.log('Error: ', error));
+          logRejection(controller.switchInvoiceTab(key));
         }}
       />
       <View style={styles.filters}>

@@ -15,8 +15,8 @@ function layOut() {
   });
 }
 
-/** Drags the knob to `x` in small steps and lets go. */
-function swipeTo(x: number) {
+/** Drags the knob to `x` in small steps and lets go (or the gesture ends as `end`). */
+function swipeTo(x: number, end: State = State.END) {
   const steps = [START, START + (x - START) / 2, x].map((absoluteX) => ({
     state: State.ACTIVE,
     absoluteX,
@@ -25,7 +25,7 @@ function swipeTo(x: number) {
     fireGestureHandler(getByGestureTestId('swipe-knob'), [
       { state: State.BEGAN, absoluteX: START },
       ...steps,
-      { state: State.END, absoluteX: x },
+      { state: end, absoluteX: x },
     ]);
   });
 }
@@ -71,11 +71,37 @@ test('a disabled control ignores drags and releases and shows the grey track', (
   expect(track.props.style[1].backgroundColor).toBe('rgba(0, 0, 0, 0.122)');
 });
 
-test('a second swipe after completion pays again', () => {
+test('a second swipe after the payment has finished pays again', async () => {
   const onSwiped = jest.fn();
   renderWithApp(<SwipeToPayButton label="5.00 EUR" onSwiped={onSwiped} />);
   layOut();
   swipeTo(START + WIDTH);
+  await act(async () => {});
   swipeTo(START + WIDTH);
   expect(onSwiped).toHaveBeenCalledTimes(2);
+});
+
+test('a second completed swipe while the payment is still being opened pays nothing', async () => {
+  let finish!: () => void;
+  const onSwiped = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  renderWithApp(<SwipeToPayButton label="5.00 EUR" onSwiped={onSwiped} />);
+  layOut();
+  swipeTo(START + WIDTH);
+  swipeTo(START + WIDTH);
+  expect(onSwiped).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  swipeTo(START + WIDTH);
+  expect(onSwiped).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['cancelled', State.CANCELLED],
+  ['failed', State.FAILED],
+])('a %s drag past the threshold pays nothing and snaps back', (_name, end) => {
+  const onSwiped = jest.fn();
+  renderWithApp(<SwipeToPayButton label="5.00 EUR" onSwiped={onSwiped} />);
+  layOut();
+  swipeTo(START + WIDTH, end);
+  expect(onSwiped).not.toHaveBeenCalled();
+  expect(fillWidth()).toBe(46);
 });

@@ -3,7 +3,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { I18nManager, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { useAppState } from '../../app/RootContext';
+import { singleFlight } from '../../core/async/singleFlight';
+import { logRejection } from '../../core/logError';
+import { useAppState } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
 import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
@@ -30,6 +32,12 @@ class SwipeController extends Notifier {
   trackLeft = 0;
   disabled = false;
   onSwiped: () => void | Promise<unknown> = () => {};
+  measureTrack: () => void = () => {};
+  // One payment at a time: a second completed drag before the payment page covers the screen
+  // must not start a second preparation.
+  private readonly pay = singleFlight(async () => {
+    await this.onSwiped();
+  });
 
   private set(next: SwipeToPayState) {
     this.state = next;
@@ -39,6 +47,10 @@ class SwipeController extends Notifier {
   configure(disabled: boolean, onSwiped: () => void | Promise<unknown>) {
     this.disabled = disabled;
     this.onSwiped = onSwiped;
+  }
+
+  setTrackMeasure(measure: () => void) {
+    this.measureTrack = measure;
   }
 
   setTrackLeft(x: number) {
@@ -54,12 +66,17 @@ class SwipeController extends Notifier {
     this.set(swipeDrag(this.state, x, this.trackLeft));
   };
 
-  release = () => {
+  /** The drag ended; a cancelled or failed gesture snaps back and pays nothing. */
+  release = (succeeded: boolean) => {
     if (this.disabled) return;
+    if (!succeeded) {
+      this.set(swipeReset(this.state));
+      return;
+    }
     const released = swipeRelease(this.state);
     this.set(released);
     if (released.completed) {
-      Promise.resolve(this.onSwiped()).catch((error) => console.log('Error: ', error));
+      logRejection(this.pay());
       this.set(swipeReset(released));
     }
   };
@@ -82,9 +99,16 @@ export function SwipeToPayButton({ onSwiped, label, disabled = false }: SwipeToP
       : hexColor(colours.surface)
     : hexColor(appState.lightTheme ? colours.accentAlt : colours.accent);
 
+  // The track may have moved (scrolling, the keyboard) since it was laid out: measure its left
+  // edge again whenever a drag starts.
+  useEffect(() => {
+    controller.setTrackMeasure(() =>
+      trackRef.current?.measureInWindow?.((x) => controller.setTrackLeft(x)),
+    );
+  }, [controller]);
   const onLayout = (event: LayoutChangeEvent) => {
     controller.setTrackWidth(event.nativeEvent.layout.width);
-    trackRef.current?.measureInWindow?.((x) => controller.setTrackLeft(x));
+    controller.measureTrack();
   };
 
   const pan = useMemo(
@@ -92,8 +116,12 @@ export function SwipeToPayButton({ onSwiped, label, disabled = false }: SwipeToP
       Gesture.Pan()
         .runOnJS(true)
         .withTestId('swipe-knob')
+        // Only sideways drags move the knob; a vertical one is left to the page's scrolling.
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-10, 10])
+        .onBegin(() => controller.measureTrack())
         .onUpdate((e) => controller.drag(e.absoluteX))
-        .onEnd(() => controller.release()),
+        .onEnd((_e, succeeded) => controller.release(succeeded)),
     [controller],
   );
 

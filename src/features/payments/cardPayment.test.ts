@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../app/AppConfig';
+import { buildAppConfig } from '../../core/state/AppConfig';
 import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
 import {
   buildPaymentPageText,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { PaymentGatewaySettings } from '../../app/AppConfig';
+import type { PaymentGatewaySettings } from '../../core/state/AppConfig';
 import type { UserProfile } from '../../core/session/UserSession';
 import type { InvoiceRecord } from './invoices';
 

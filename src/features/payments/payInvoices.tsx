@@ -7,7 +7,7 @@ import { PaidSuccessfullyDialog } from './PaidSuccessfullyDialog';
 
 function openPaymentPage(invoices: readonly InvoiceRecord[]): Promise<boolean | undefined> {
   const request: PaymentRequest = newPaymentRequest(invoices.map(paymentItemOf), newUuid);
-  return pushRoute<boolean>('/payment-web-view', request);
+  return pushRoute('/payment-web-view', request);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { toggleTheme } from '../../app/AppState';
-import { useAppState, useUserSession } from '../../app/RootContext';
+import { toggleTheme } from '../../core/state/AppState';
+import { useAppState, useUserSession } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
 import { debugLog } from '../../core/debugLog';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';

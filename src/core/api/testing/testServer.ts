@@ -2,7 +2,7 @@
 import * as http from 'http';
 import * as net from 'net';
 
-import { buildBaseUrls } from '../../../app/AppConfig';
+import { buildBaseUrls } from '../../state/AppConfig';
 import { secureStorageDouble } from '../../../platform/testing/secureStorage';
 import { ApiConfig } from '../../ApiConfig';
 

@@ -1,7 +1,7 @@
-import { Notifier, ValueNotifier } from '../core/Notifier';
-import type { AppLocale } from '../core/l10n/AppLocalizations';
-import { getPreferences, PREF_DARK_THEME, PREF_LANGUAGE } from '../core/preferencesAccess';
-import { loadTenants, type Tenant } from '../features/tenant/tenants';
+import { Notifier, ValueNotifier } from '../Notifier';
+import type { AppLocale } from '../l10n/AppLocalizations';
+import { getPreferences, PREF_DARK_THEME, PREF_LANGUAGE } from '../preferencesAccess';
+import { loadTenants, type Tenant } from './tenants';
 import type { AppConfig, AppThemes, ColourSet } from './AppConfig';
 
 /** The app-wide state: colour sets, configuration, active theme, tenants and chosen locale. */

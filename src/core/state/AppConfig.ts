@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../buildSettings';
+import type { BuildSettings } from '../../../buildSettings';
 
 /** One theme's colours. Fields 1-11 are hex colour texts, fixed1-fixed6 ready ARGB colours. */
 export interface ColourSet {

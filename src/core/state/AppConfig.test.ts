@@ -1,4 +1,4 @@
-import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
+import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
 import { buildAppConfig, DARK_COLOURS, LIGHT_COLOURS } from './AppConfig';
 
 test('the light and dark sets share brand, onAccent, outline, alert and the chat background', () => {

@@ -1,46 +1,46 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useNotifier } from '../core/Notifier';
-import { UnreadNotificationCounter } from '../core/UnreadNotificationCounter';
-import { finishBrowserReturn, loadUserSession } from '../core/session/session';
-import { UserSession } from '../core/session/UserSession';
-import { EventsRepository } from '../features/events/EventsRepository';
-import { NewsPostsNotifier } from '../features/news/NewsPostsNotifier';
+import { logError } from '../logError';
+import { type Notifier, useNotifier } from '../Notifier';
+import { finishBrowserReturn, loadUserSession } from '../session/session';
+import { UserSession } from '../session/UserSession';
+import { UnreadNotificationCounter } from '../UnreadNotificationCounter';
 import { type AppState, LocationNotifier, NavigationNotifier } from './AppState';
 
-/** Hooks the later features use to start their objects' first loads when the root creates them. */
-export const rootObjectStarters = {
-  newsPosts: (_notifier: NewsPostsNotifier, _appState: AppState): void => {},
-};
+/**
+ * An app-wide object a feature owns (the news posts, the events repository, …). The feature
+ * declares the slot next to its class; the root creates the object the first time it is read.
+ */
+export interface RootSlot<T> {
+  readonly name: string;
+  readonly create: (objects: RootObjects) => T;
+}
+
+export function rootSlot<T>(name: string, create: (objects: RootObjects) => T): RootSlot<T> {
+  return { name, create };
+}
 
 /** Loads the stored session, then finishes a sign-in or sign-out the browser returned from. */
 function startUserSession(session: UserSession): void {
   loadUserSession(session)
     .then(() => finishBrowserReturn(session))
-    .catch((error) => console.log('Error: ', error));
+    .catch((error: unknown) => logError('Error: ', error));
 }
 
 /** The app-wide objects; each is created the first time it is read and lives as long as the app. */
 export class RootObjects {
-  private events?: EventsRepository;
-  private news?: NewsPostsNotifier;
   private session?: UserSession;
   private unread?: UnreadNotificationCounter;
   private navigation?: NavigationNotifier;
   private location?: LocationNotifier;
+  private readonly slots = new Map<RootSlot<unknown>, unknown>();
 
   constructor(readonly appState: AppState) {}
 
-  get eventsRepository(): EventsRepository {
-    return (this.events ??= new EventsRepository());
-  }
-
-  get newsPosts(): NewsPostsNotifier {
-    if (!this.news) {
-      this.news = new NewsPostsNotifier();
-      rootObjectStarters.newsPosts(this.news, this.appState);
-    }
-    return this.news;
+  /** The feature-owned object of a slot, created on first read. */
+  slot<T>(slot: RootSlot<T>): T {
+    if (!this.slots.has(slot)) this.slots.set(slot, slot.create(this));
+    return this.slots.get(slot) as T;
   }
 
   get userSession(): UserSession {
@@ -79,8 +79,13 @@ export function RootObjectsProvider({
 /** The app-wide objects, read without subscribing. */
 export function useRootObjects(): RootObjects {
   const objects = useContext(RootObjectsContext);
-  if (!objects) throw new Error('useRootObjects outside AppRoot');
+  if (!objects) throw new Error('useRootObjects outside AppProviders');
   return objects;
+}
+
+/** A feature's app-wide notifier, re-rendering the caller when it notifies. */
+export function useRootSlot<T extends Notifier>(slot: RootSlot<T>): T {
+  return useNotifier(useRootObjects().slot(slot));
 }
 
 /** `AppState`, re-rendering the caller when it notifies. */

@@ -1,9 +1,9 @@
-import { resetPreferencesAccess } from '../core/preferencesAccess';
-import { assetsDouble } from '../platform/testing/assets';
-import { preferencesDouble } from '../platform/testing/preferences';
+import { resetPreferencesAccess } from '../preferencesAccess';
+import { assetsDouble } from '../../platform/testing/assets';
+import { preferencesDouble } from '../../platform/testing/preferences';
 import { buildAppConfig } from './AppConfig';
 import { AppState, loadAppState, setAppLanguage, toggleTheme } from './AppState';
-import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
+import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
 
 const config = buildAppConfig(TEST_BUILD_SETTINGS);
 const themes = { light: config.lightColours, dark: config.darkColours };

@@ -1,0 +1,27 @@
+import { loadUserSession } from '../core/session/session';
+import { setSessionReloader } from '../core/session/tokens';
+import type { AppState } from '../core/state/AppState';
+import { RootObjects } from '../core/state/RootObjects';
+import { eventsRepositorySlot } from '../features/events/EventsRepository';
+import { newsPostsSlot } from '../features/news/NewsPostsNotifier';
+
+/** Connects core pieces that cannot import each other without a cycle. Safe to call again. */
+export function wireCore(): void {
+  setSessionReloader(loadUserSession);
+}
+
+/**
+ * The app-wide objects for a root: the events repository and the five notifiers come to life in
+ * their fixed order, and each feature's first load is started here.
+ */
+export function createRootObjects(appState: AppState): RootObjects {
+  wireCore();
+  const objects = new RootObjects(appState);
+  objects.slot(eventsRepositorySlot);
+  objects.slot(newsPostsSlot);
+  void objects.userSession;
+  void objects.unreadCounter;
+  void objects.navigationNotifier;
+  void objects.locationNotifier;
+  return objects;
+}

@@ -75,7 +75,12 @@ async function run(): Promise<number> {
     await backend.close();
     backend = await start();
   });
-  fs.mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
+  const screenshots = path.join(__dirname, 'screenshots');
+  fs.mkdirSync(screenshots, { recursive: true });
+  // Failure screenshots of an earlier run would only mislead.
+  for (const file of fs.readdirSync(screenshots)) {
+    if (file.startsWith('failed-')) fs.rmSync(path.join(screenshots, file));
+  }
 
   const only = process.argv.slice(2);
   const files = fs

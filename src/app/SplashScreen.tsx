@@ -9,6 +9,7 @@ import { loadTenants } from '../core/state/tenants';
 import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
+import { logError } from '../core/logError';
 
 export const SHOW_SECOND_MS = 1_000;
 export const OPEN_HOME_MS = 4_000;
@@ -33,10 +34,10 @@ export function startSplash(
   const timers: ReturnType<typeof setTimeout>[] = [];
   requestCurrentPosition()
     .then((position) => setValueAndNotify(locationNotifier, position))
-    .catch((error) => console.log('Error: ', String(error)));
+    .catch((error: unknown) => logError('Error: ', error));
   loadTenants(appState)
     // A broken tenant list must not keep the resident on the splash.
-    .catch((error) => console.log('Error: ', String(error)))
+    .catch((error: unknown) => logError('Error: ', error))
     .then(() => {
       if (stopped) return;
       timers.push(setTimeout(steps.showSecond, SHOW_SECOND_MS));

@@ -1,5 +1,5 @@
 import { loadUserSession } from '../core/session/session';
-import { setSessionReloader } from '../core/session/tokens';
+import { setSessionEnder, setSessionReloader, storeTokens } from '../core/session/tokens';
 import type { AppState } from '../core/state/AppState';
 import { RootObjects } from '../core/state/RootObjects';
 import { eventsRepositorySlot } from '../features/events/EventsRepository';
@@ -17,6 +17,9 @@ export function wireCore(): void {
 export function createRootObjects(appState: AppState): RootObjects {
   wireCore();
   const objects = new RootObjects(appState);
+  // A refresh token the identity server no longer knows ends the session: tokens and the cached
+  // profile go, and the resident is a guest again.
+  setSessionEnder(() => storeTokens(objects.userSession, undefined));
   objects.slot(eventsRepositorySlot);
   objects.slot(newsPostsSlot);
   void objects.userSession;

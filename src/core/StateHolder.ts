@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { logError } from './logError';
 
 type Emit<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emit<S>, current: () => S) => Promise<void> | void;
@@ -16,7 +17,7 @@ export class StateHolder<E extends object, S> {
   private closed = false;
   private readonly errorLog: (error: unknown) => void;
 
-  constructor(initial: S, errorLog: (error: unknown) => void = (e) => console.log('Error: ', e)) {
+  constructor(initial: S, errorLog: (error: unknown) => void = (e) => logError('Error: ', e)) {
     this.current = initial;
     this.errorLog = errorLog;
   }

@@ -8,7 +8,15 @@ export {
   prepareAuthorization,
   refreshWithToken,
 } from './oidcClient';
-export type * from './oidcTypes';
+export type {
+  AuthorizationConfig,
+  AuthorizationStart,
+  CodeExchange,
+  OidcDiscovery,
+  RefreshRequest,
+  TokenAnswer,
+} from './oidcTypes';
+export { TokenRefusedError } from './oidcTypes';
 
 const SIGN_IN_REDIRECT = 'oidcmorvi001:/authenticated';
 const SIGN_OUT_REDIRECT = 'oidcmorvi001:/signout-callback-oidc';

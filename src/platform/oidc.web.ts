@@ -7,7 +7,15 @@ export {
   prepareAuthorization,
   refreshWithToken,
 } from './oidcClient';
-export type * from './oidcTypes';
+export type {
+  AuthorizationConfig,
+  AuthorizationStart,
+  CodeExchange,
+  OidcDiscovery,
+  RefreshRequest,
+  TokenAnswer,
+} from './oidcTypes';
+export { TokenRefusedError } from './oidcTypes';
 
 export function signInRedirectUri(): string {
   return window.location.origin + '/authenticated';

@@ -2,13 +2,11 @@
 import {
   AuthRequest,
   CodeChallengeMethod,
-  exchangeCodeAsync,
   fetchDiscoveryAsync,
-  refreshAsync,
   ResponseType,
-  type TokenResponse,
 } from 'expo-auth-session';
 
+import { requestTokens } from './oidcTokenRequest';
 import type {
   AuthorizationConfig,
   AuthorizationStart,
@@ -39,31 +37,19 @@ export async function fetchDiscovery(issuer: string): Promise<OidcDiscovery> {
   };
 }
 
-export function tokenAnswerOf(response: TokenResponse): TokenAnswer {
-  return {
-    accessToken: response.accessToken || undefined,
-    refreshToken: response.refreshToken || undefined,
-    idToken: response.idToken || undefined,
-  };
-}
-
-/** Sends the refresh-token grant to the token endpoint; fails on any refusal. */
+/** Sends the refresh-token grant to the token endpoint; fails on any refusal or bad answer. */
 export async function refreshWithToken(
   request: RefreshRequest,
   discovery: OidcDiscovery,
 ): Promise<TokenAnswer> {
   if (!discovery.tokenEndpoint) throw new Error('The discovery document names no token endpoint');
-  const response = await refreshAsync(
-    {
-      clientId: request.clientId,
-      clientSecret: request.clientSecret,
-      scopes: [...request.scopes],
-      refreshToken: request.refreshToken,
-      extraParams: request.redirectUri ? { redirect_uri: request.redirectUri } : undefined,
-    },
-    { tokenEndpoint: discovery.tokenEndpoint },
-  );
-  return tokenAnswerOf(response);
+  const grant: Record<string, string> = {
+    grant_type: 'refresh_token',
+    refresh_token: request.refreshToken,
+    scope: request.scopes.join(' '),
+  };
+  if (request.redirectUri) grant.redirect_uri = request.redirectUri;
+  return requestTokens(discovery.tokenEndpoint, request.clientId, request.clientSecret, grant);
 }
 
 /** Builds the authorization URL with PKCE (S256) and a fresh state. */
@@ -94,23 +80,18 @@ export async function prepareAuthorization(
   };
 }
 
-/** Exchanges an authorization code for tokens; fails on any refusal. */
+/** Exchanges an authorization code for tokens; fails on any refusal or bad answer. */
 export async function exchangeCode(
   exchange: CodeExchange,
   discovery: OidcDiscovery,
 ): Promise<TokenAnswer> {
   if (!discovery.tokenEndpoint) throw new Error('The discovery document names no token endpoint');
-  const response = await exchangeCodeAsync(
-    {
-      clientId: exchange.clientId,
-      clientSecret: exchange.clientSecret,
-      code: exchange.code,
-      redirectUri: exchange.redirectUri,
-      extraParams: { code_verifier: exchange.codeVerifier },
-    },
-    { tokenEndpoint: discovery.tokenEndpoint },
-  );
-  return tokenAnswerOf(response);
+  return requestTokens(discovery.tokenEndpoint, exchange.clientId, exchange.clientSecret, {
+    grant_type: 'authorization_code',
+    code: exchange.code,
+    redirect_uri: exchange.redirectUri,
+    code_verifier: exchange.codeVerifier,
+  });
 }
 
 export { endSessionUrl } from './oidcUrls';

@@ -46,3 +46,11 @@ export interface CodeExchange {
   readonly codeVerifier: string;
   readonly redirectUri: string;
 }
+
+/** The identity server refused a token request with an OAuth error ("invalid_grant", …). */
+export class TokenRefusedError extends Error {
+  constructor(readonly code: string) {
+    super(`Token request refused: ${code}`);
+    this.name = 'TokenRefusedError';
+  }
+}

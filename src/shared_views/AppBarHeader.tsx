@@ -14,6 +14,7 @@ import { AppIcon } from './AppIcon';
 import { LogoImage } from './LogoImage';
 import { openLoginSheet } from './LoginSheet';
 import { contrastingArrowColour, unreadBadgeLabel } from './luminance';
+import { logError } from '../core/logError';
 
 export const BAR_HEIGHT = 50;
 export const DEFAULT_HEADER_IMAGE_HEIGHT = 150;
@@ -277,7 +278,7 @@ function useBackArrowColour(headerImage: string | number | undefined): number | 
         const arrow = contrastingArrowColour(dominant);
         if (current && arrow !== undefined) setColour(arrow);
       })
-      .catch((error) => console.log('Error: ', error));
+      .catch((error: unknown) => logError('Error: ', error));
     return () => {
       current = false;
     };

@@ -12,6 +12,7 @@ import { poppins } from '../core/theme';
 import { pickDate } from '../platform/datePicker';
 import { AppIcon } from './AppIcon';
 import { formatDateDdMmYyyy } from './formatting';
+import { logError } from '../core/logError';
 
 export const DATE_FIELD_GREY = '#6c6a6a';
 
@@ -65,7 +66,7 @@ export function DateFilterField({
   const open = () => {
     showDateFilterPicker(appState, texts)
       .then(onPicked)
-      .catch((error) => console.log('Error: ', error));
+      .catch((error: unknown) => logError('Error: ', error));
   };
   return (
     <Pressable

@@ -33,7 +33,7 @@ export function FrostedCard({ children, height }: FrostedCardProps) {
 /** Opens a frosted card as a dialog; it fades in over 100 ms. */
 export function showFrostedCard<T = void>(
   build: () => ReactNode,
-  options: Pick<DialogOptions, 'barrierDismissible' | 'label'> = {},
+  options: Pick<DialogOptions, 'barrierDismissible' | 'backDismissible' | 'label'> = {},
 ): Promise<T | undefined> {
   return showAppDialog<T>(build, { ...options, entryMs: 100 });
 }

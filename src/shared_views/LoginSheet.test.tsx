@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { renderWithApp } from '../app/testing/renderWithApp';
 import { currentRouteName } from '../core/navigation';
-import { completeSignIn, signIn } from '../core/session/session';
+import { completeSignIn, SIGN_IN_CANCELLED, signIn } from '../core/session/session';
 import { dialogStack } from './dialogs';
 import { openLoginSheet } from './LoginSheet';
 
@@ -54,4 +54,24 @@ test('a failed sign-in keeps the sheet open and stores nothing', async () => {
   expect(completeSignIn).not.toHaveBeenCalled();
   expect(screen.getByTestId('login-sheet')).toBeTruthy();
   expect(currentRouteName()).toBe('/');
+});
+
+test('a closed identity page stores nothing and requests no profile', async () => {
+  jest.mocked(signIn).mockResolvedValue(SIGN_IN_CANCELLED);
+  renderWithApp(<Text>page</Text>, { navigation: screens });
+  act(() => void openLoginSheet());
+  fireEvent.press(await screen.findByTestId('login-sheet-sign-in'));
+  await waitFor(() => expect(signIn).toHaveBeenCalled());
+  expect(completeSignIn).not.toHaveBeenCalled();
+});
+
+test('the sheet is 380 high; a tap beside it stays, the system back action closes it', async () => {
+  renderWithApp(<Text>page</Text>, { navigation: screens });
+  act(() => void openLoginSheet());
+  await screen.findByTestId('login-sheet');
+  expect(screen.getByTestId('frosted-card-box')).toHaveStyle({ height: 380 });
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  expect(dialogStack.entries).toHaveLength(1);
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(dialogStack.entries).toHaveLength(0);
 });

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRootObjects } from '../core/state/RootObjects';
-import { debugLog } from '../core/debugLog';
+import { logError } from '../core/logError';
 import { useAppTexts } from '../core/l10n/AppLocalizations';
 import { replaceAllRoutes } from '../core/navigation';
-import { completeSignIn, signIn } from '../core/session/session';
+import { completeSignIn, SIGN_IN_CANCELLED, signIn } from '../core/session/session';
 import { poppins } from '../core/theme';
 import { ActionButton } from './ActionButton';
 import { AppIcon } from './AppIcon';
@@ -14,12 +14,13 @@ import { closeTopDialog } from './dialogs';
 import { FrostedCard, showFrostedCard } from './FrostedCard';
 import { imageAsset } from './imageAssets';
 
-const SHEET_HEIGHT = 400;
+const SHEET_HEIGHT = 380;
 
 /** The guest's prompt to sign in through NIAS; a tap outside does not close it. */
 export function openLoginSheet(): Promise<void> {
   return showFrostedCard(() => <LoginSheet />, {
     barrierDismissible: false,
+    backDismissible: true,
     label: { hr: 'Prijava', en: 'Login' },
   }).then(() => {});
 }
@@ -32,11 +33,13 @@ export function LoginSheet() {
   const signInThroughNias = async () => {
     setBusy(true);
     try {
-      await completeSignIn(userSession, await signIn());
+      const answer = await signIn();
+      // A closed identity page changes nothing stored; the sheet's chain goes on as after a sign-in.
+      if (answer !== SIGN_IN_CANCELLED) await completeSignIn(userSession, answer);
       closeTopDialog();
       replaceAllRoutes('/home');
     } catch (error) {
-      debugLog('Error: ' + String(error));
+      logError('Error: ', error);
     } finally {
       setBusy(false);
     }

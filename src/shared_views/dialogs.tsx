@@ -7,8 +7,10 @@ import { Notifier, useNotifier } from '../core/Notifier';
 export interface DialogOptions {
   /** "dialog" sits centred over a dimmed page; "sheet" rises from the bottom. */
   readonly kind?: 'dialog' | 'sheet';
-  /** Whether a tap outside (or the system back action) closes it; true unless a caller says so. */
+  /** Whether a tap outside closes it; true unless a caller says so. */
   readonly barrierDismissible?: boolean;
+  /** Whether the system back action closes it; as `barrierDismissible` unless given. */
+  readonly backDismissible?: boolean;
   /** How long the dialog takes to fade in. */
   readonly entryMs?: number;
   /** The name screen readers give the dialog, in both languages. */
@@ -20,6 +22,7 @@ interface DialogEntry {
   readonly build: () => ReactNode;
   readonly kind: 'dialog' | 'sheet';
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly entryMs: number;
   readonly label?: { readonly hr: string; readonly en: string };
   readonly settle: (result: unknown) => void;
@@ -38,6 +41,7 @@ class DialogStack extends Notifier {
         build,
         kind: options.kind ?? 'dialog',
         barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
         entryMs: options.entryMs ?? 150,
         label: options.label,
         settle: (result) => resolve(result as T | undefined),
@@ -116,6 +120,9 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   const dismiss = () => {
     if (entry.barrierDismissible) dialogStack.close(entry.id, undefined);
   };
+  const back = () => {
+    if (entry.backDismissible) dialogStack.close(entry.id, undefined);
+  };
   const sheet = entry.kind === 'sheet';
   return (
     <Modal
@@ -123,7 +130,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
       visible
       statusBarTranslucent
       animationType={sheet ? 'slide' : 'none'}
-      onRequestClose={dismiss}
+      onRequestClose={back}
       aria-label={texts.choose(entry.label?.hr ?? 'Dijalog', entry.label?.en ?? 'Dialog')}
     >
       <Animated.View

@@ -2,7 +2,8 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { buildBaseUrls } from '../state/AppConfig';
 import { TEST_BUILD_SETTINGS } from '../../platform/testing/buildSettings';
-import { oidcDouble } from '../../platform/testing/oidc';
+import { oidcDouble, TokenRefusedError, type TokenAnswer } from '../../platform/testing/oidc';
+import { setSessionEnder } from '../session/tokens';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { ApiConfig } from '../ApiConfig';
 import { createApiClient } from './createApiClient';
@@ -183,6 +184,55 @@ test('401 → renewal → the retry carries the new token; storage holds the new
       redirectUri: 'oidcmorvi001:/refresh-token',
     },
   ]);
+});
+
+test.each([
+  ['a plain failure', async (): Promise<TokenAnswer> => Promise.reject(new Error('invalid_grant'))],
+  ['a 5xx answer', async (): Promise<TokenAnswer> => Promise.reject(new Error('status 500'))],
+  ['an answer without an access token', async (): Promise<TokenAnswer> => ({ refreshToken: 'x' })],
+])(
+  'a renewal ending in %s lets the 401 through at once and keeps both tokens',
+  async (_name, answer) => {
+    protectedResource();
+    storeSession();
+    oidcDouble.onRefresh = answer;
+    const ender = jest.fn(async () => {});
+    setSessionEnder(ender);
+    const client = await createApiClient(server.origin);
+    await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.requests).toHaveLength(1);
+    expect(ender).not.toHaveBeenCalled();
+    expect(Object.fromEntries(secureStorageDouble.values)).toEqual({
+      'access-token': OLD_ACCESS,
+      'refresh-token': OLD_REFRESH,
+      'id-token': OLD_ID,
+    });
+  },
+);
+
+test('a renewal refused for good ("invalid_grant") ends the session', async () => {
+  protectedResource();
+  storeSession();
+  oidcDouble.onRefresh = async () => Promise.reject(new TokenRefusedError('invalid_grant'));
+  const ender = jest.fn(async () => {});
+  setSessionEnder(ender);
+  const client = await createApiClient(server.origin);
+  await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+  expect(server.requests).toHaveLength(1);
+  expect(ender).toHaveBeenCalledTimes(1);
+});
+
+test('a renewal answer without a refresh token keeps the stored one', async () => {
+  protectedResource();
+  storeSession();
+  oidcDouble.onRefresh = async () => ({ accessToken: NEW_ACCESS });
+  const client = await createApiClient(server.origin);
+  const outcome = start(client.get('/me'));
+  await waitUntil(() => server.requests.length === 1, 'the 401');
+  await jest.advanceTimersByTimeAsync(1000);
+  await waitUntil(() => outcome.settled, 'the retried request');
+  expect(bearerOf(1)).toBe('Bearer ' + NEW_ACCESS);
+  expect(secureStorageDouble.values.get('refresh-token')).toBe(OLD_REFRESH);
 });
 
 test('a refused renewal lets the 401 through at once and keeps the stored tokens', async () => {

@@ -1,8 +1,8 @@
 import type { AxiosError } from 'axios';
 
-import { debugLog } from '../debugLog';
+import { logError } from '../logError';
 import { readSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
-import { refreshTokens } from '../session/tokens';
+import { endRefusedSession, refreshTokens } from '../session/tokens';
 
 // The identity server rotates refresh tokens: a second renewal with the same refresh token
 // would be refused. 401 answers that arrive while a renewal runs wait for its outcome instead.
@@ -14,10 +14,17 @@ function renewTokens(): Promise<boolean> {
     renewalUnderWay = (async () => {
       const refreshToken = await readSecureValue(SecureKeys.refreshToken);
       if (refreshToken === undefined) return false;
-      const answer = await refreshTokens(refreshToken);
-      if (!answer) return false;
-      await writeSecureValue(SecureKeys.accessToken, answer.accessToken);
-      await writeSecureValue(SecureKeys.refreshToken, answer.refreshToken);
+      const outcome = await refreshTokens(refreshToken);
+      if (outcome.kind === 'refused') {
+        await endRefusedSession();
+        return false;
+      }
+      if (outcome.kind === 'failed') return false;
+      await writeSecureValue(SecureKeys.accessToken, outcome.answer.accessToken);
+      // An answer without a refresh token leaves the stored one in use.
+      if (outcome.answer.refreshToken !== undefined) {
+        await writeSecureValue(SecureKeys.refreshToken, outcome.answer.refreshToken);
+      }
       return true;
     })().finally(() => {
       renewalUnderWay = undefined;
@@ -35,7 +42,7 @@ export async function shouldRetryRequest(error: AxiosError, _attempt: number): P
   try {
     return await renewTokens();
   } catch (renewalError) {
-    debugLog('Error: ' + String(renewalError));
+    logError('Error: ', renewalError);
     return false;
   }
 }

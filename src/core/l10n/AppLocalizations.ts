@@ -1,6 +1,7 @@
 import { useContext, createContext } from 'react';
 
 import { getDeviceLocaleName } from '../../platform/deviceLocale';
+import { logError } from '../logError';
 
 export interface AppLanguage {
   readonly name: string;
@@ -120,7 +121,7 @@ export function appLocalizationsFor(locale: AppLocale): AppLocalizations {
   try {
     return loadAppLocalizations(resolveSupportedLocale(locale));
   } catch (error) {
-    console.log('Error: ', error instanceof Error ? error.message : error);
+    logError('Error: ', error);
     return loadAppLocalizations({ languageCode: 'hr', countryCode: '' });
   }
 }

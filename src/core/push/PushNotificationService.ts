@@ -7,6 +7,7 @@ import {
   subscribeToTopic,
   type PushMessage,
 } from '../../platform/push';
+import { logError } from '../logError';
 
 export type { PushMessage };
 
@@ -47,7 +48,7 @@ export class PushNotificationService {
 
   /** Subscribes a public topic ("public-hr", or "public-" + a chosen language); not awaited. */
   subscribePublicTopic(topic: string): void {
-    subscribeToTopic(topic).catch((error) => console.log('Error: ', error));
+    subscribeToTopic(topic).catch((error: unknown) => logError('Error: ', error));
   }
 
   getLaunchMessage(): Promise<PushMessage | null> {

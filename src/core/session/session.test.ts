@@ -9,6 +9,7 @@ import {
   finishBrowserReturn,
   loadUserSession,
   saveUserProfile,
+  SIGN_IN_CANCELLED,
   signIn,
   signInPressed,
   signOut,
@@ -157,9 +158,9 @@ test('without a messaging token nothing is registered; with one the token is pos
   });
 });
 
-test('a closed browser yields nothing and forgets the pending request', async () => {
+test('a closed browser yields "cancelled" and forgets the pending request', async () => {
   oidcDouble.onOpen = async () => null;
-  expect(await signIn()).toBeUndefined();
+  expect(await signIn()).toBe(SIGN_IN_CANCELLED);
   expect(store.has('pending-sign-in')).toBe(false);
   expect(oidcDouble.exchanges).toHaveLength(0);
 });
@@ -247,4 +248,67 @@ test('a sign-out return that the app did not ask for changes nothing', async () 
   oidcDouble.launchUrl = 'oidcmorvi001:/signout-callback-oidc?state=unexpected';
   expect(await finishBrowserReturn(session)).toBeUndefined();
   expect(store.has('access-token')).toBe(true);
+});
+
+test('a sign-in the resident cancels writes and deletes nothing and asks for no profile', async () => {
+  store.set('access-token', 'kept-access');
+  store.set('user-info', JSON.stringify(userInfo));
+  oidcDouble.onOpen = async () => null;
+  const session = new UserSession();
+  secureStorageDouble.calls.length = 0;
+  await signInPressed(session);
+  const changes = secureStorageDouble.calls.filter(
+    (c) => c.operation !== 'get' && c.key !== 'pending-sign-in',
+  );
+  expect(changes).toEqual([]);
+  expect(store.get('access-token')).toBe('kept-access');
+  expect(server.requests).toEqual([]);
+});
+
+test.each([
+  ['not JSON', '{"sub": "res-ana"'],
+  ['JSON of another shape', '[1, 2, 3]'],
+  ['a JSON text', '"res-ana"'],
+])('a cached profile that is %s is logged and counts as absent', async (_name, text) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  store.set('access-token', jwt({ exp: future, oib: 'B' }));
+  store.set('user-info', text);
+  const session = new UserSession();
+  await loadUserSession(session);
+  expect(session.user).toBeUndefined();
+  expect(session.isSignedIn).toBe(false);
+  expect(log.mock.calls.some(([line]) => String(line).startsWith('Error: '))).toBe(true);
+
+  // A fresh sign-in replaces it.
+  oidcDouble.onExchange = async () => ({ accessToken: jwt({ exp: future, oib: 'B' }) });
+  await signInPressed(session);
+  expect(session.isSignedIn).toBe(true);
+  expect(JSON.parse(store.get('user-info')!)).toMatchObject({ sub: 'res-ana' });
+  log.mockRestore();
+});
+
+test('a corrupt pending sign-in ends that sign-in and leaves the next one free', async () => {
+  store.set('pending-sign-in', 'garbage');
+  oidcDouble.launchUrl = 'oidcmorvi001:/authenticated?code=c&state=s';
+  const session = new UserSession();
+  expect(await finishBrowserReturn(session)).toBeUndefined();
+  expect(store.has('pending-sign-in')).toBe(false);
+  oidcDouble.onExchange = async () => ({ accessToken: jwt({ exp: future }) });
+  await signInPressed(session);
+  expect(session.isSignedIn).toBe(true);
+});
+
+test('an identity server that refuses the id-token hint still ends the local session', async () => {
+  const session = new UserSession();
+  await completeSignIn(session, { accessToken: jwt({ exp: future }), idToken: 'stale-id' });
+  const answer = server.handler;
+  server.handler = (request) =>
+    request.url.startsWith('/id/session/end')
+      ? { status: 400, body: { error: 'invalid_request' } }
+      : answer(request);
+  oidcDouble.opened = [];
+  expect(await signOutPressed(session)).toBe(true);
+  expect(oidcDouble.opened).toEqual([]);
+  expect(store.has('access-token')).toBe(false);
+  await waitUntil(() => !session.isSignedIn, 'session reload');
 });

@@ -14,7 +14,7 @@ import {
 import { getMessagingToken } from '../../platform/push';
 import { createApiClient } from '../api/createApiClient';
 import { ApiConfig } from '../ApiConfig';
-import { debugLog } from '../debugLog';
+import { logError } from '../logError';
 import { deleteSecureValue, readSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
 import { isTokenExpired, LOGIN_CLIENT_ID, LOGIN_SCOPES, storeTokens } from './tokens';
 import { readUserProfile, userProfileJson, withOibOf } from './userProfile';
@@ -37,12 +37,35 @@ interface PendingSignIn {
 export async function loadUserSession(session: UserSession): Promise<void> {
   session.accessToken = await readSecureValue(SecureKeys.accessToken);
   session.idToken = await readSecureValue(SecureKeys.idToken);
-  const cached = await readSecureValue(SecureKeys.userInfo);
-  session.user =
-    cached === undefined
-      ? undefined
-      : withOibOf(readUserProfile(JSON.parse(cached)), session.accessToken);
+  const cached = readStoredJson(await readSecureValue(SecureKeys.userInfo), readUserProfile);
+  session.user = cached === undefined ? undefined : withOibOf(cached, session.accessToken);
   session.notify();
+}
+
+/**
+ * A stored JSON value read with its reader; a corrupt one (not JSON, or not the record it should
+ * be) is logged and counts as absent, so a fresh sign-in can replace it.
+ */
+function readStoredJson<T>(text: string | undefined, read: (json: unknown) => T): T | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return read(JSON.parse(text));
+  } catch (error) {
+    logError('Error: ', error);
+    return undefined;
+  }
+}
+
+function readPendingSignIn(json: unknown): PendingSignIn {
+  const fields = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
+  const { state, codeVerifier, redirectUri } = fields;
+  if (
+    typeof state !== 'string' ||
+    typeof codeVerifier !== 'string' ||
+    typeof redirectUri !== 'string'
+  )
+    throw new Error('The stored sign-in request is not readable');
+  return { state, codeVerifier, redirectUri };
 }
 
 /** Caches a profile (as the server gave it) and publishes it with the access token's OIB. */
@@ -82,11 +105,15 @@ export async function uploadPushToken(token: string): Promise<void> {
   });
 }
 
+/** What `signIn` yields when the resident closed the identity server's page. */
+export const SIGN_IN_CANCELLED = 'cancelled';
+
 /**
  * Signs in through the identity server's page (authorization code with PKCE). Yields the tokens,
- * or nothing when the resident closed the page or the access token is already expired.
+ * nothing when the access token is already expired, or `SIGN_IN_CANCELLED` when the resident
+ * closed the page.
  */
-export async function signIn(): Promise<TokenAnswer | undefined> {
+export async function signIn(): Promise<TokenAnswer | undefined | typeof SIGN_IN_CANCELLED> {
   const discovery = await fetchDiscovery(ApiConfig.id);
   const start = await prepareAuthorization(
     { clientId: LOGIN_CLIENT_ID, scopes: LOGIN_SCOPES, redirectUri: signInRedirectUri() },
@@ -101,7 +128,7 @@ export async function signIn(): Promise<TokenAnswer | undefined> {
   const returned = await openInBrowser(start.url, start.redirectUri);
   if (returned === null) {
     await deleteSecureValue(PENDING_SIGN_IN);
-    return undefined;
+    return SIGN_IN_CANCELLED;
   }
   return finishSignIn(returned);
 }
@@ -110,8 +137,8 @@ export async function signIn(): Promise<TokenAnswer | undefined> {
 export async function finishSignIn(returnedUrl: string): Promise<TokenAnswer | undefined> {
   const stored = await readSecureValue(PENDING_SIGN_IN);
   await deleteSecureValue(PENDING_SIGN_IN);
-  if (stored === undefined) throw new Error('No sign-in is under way');
-  const pending = JSON.parse(stored) as PendingSignIn;
+  const pending = readStoredJson(stored, readPendingSignIn);
+  if (pending === undefined) throw new Error('No sign-in is under way');
   const query = queryOf(returnedUrl);
   if (query.get('state') !== pending.state)
     throw new Error('The sign-in answer does not match its request');
@@ -133,7 +160,7 @@ export async function finishSignIn(returnedUrl: string): Promise<TokenAnswer | u
   );
   if (isTokenExpired(answer.accessToken)) return undefined;
   const token = await getMessagingToken().catch(() => null);
-  if (token) uploadPushToken(token).catch((e) => debugLog('Error: ' + String(e)));
+  if (token) uploadPushToken(token).catch((error: unknown) => logError('Error: ', error));
   return answer;
 }
 
@@ -147,12 +174,17 @@ export async function completeSignIn(
   await saveUserProfile(session, profile);
 }
 
-/** The settings screen's sign-in: errors end the chain with nothing stored. */
+/**
+ * The settings screen's sign-in: errors end the chain with nothing stored, and a closed page
+ * changes nothing at all (no token is written or deleted, no profile requested).
+ */
 export async function signInPressed(session: UserSession): Promise<void> {
   try {
-    await completeSignIn(session, await signIn());
+    const answer = await signIn();
+    if (answer === SIGN_IN_CANCELLED) return;
+    await completeSignIn(session, answer);
   } catch (error) {
-    debugLog('Error: ' + String(error));
+    logError('Error: ', error);
   }
 }
 
@@ -161,15 +193,26 @@ export async function signOut(idToken: string | undefined): Promise<boolean> {
   try {
     const discovery = await fetchDiscovery(ApiConfig.id);
     const state = randomState();
+    const url = endSessionUrl(discovery, idToken, signOutRedirectUri(), state);
+    // An identity server that no longer accepts the id token (new keys, a lost grant) would show
+    // its error page and never return: there is no server session left to end, so end ours.
+    if (await endSessionRefused(url)) return true;
     await writeSecureValue(PENDING_SIGN_OUT, state);
-    const returned = await openInBrowser(
-      endSessionUrl(discovery, idToken, signOutRedirectUri(), state),
-      signOutRedirectUri(),
-    );
+    const returned = await openInBrowser(url, signOutRedirectUri());
     await deleteSecureValue(PENDING_SIGN_OUT);
     return returned !== null;
   } catch (error) {
-    debugLog('Error: ' + String(error));
+    logError('Error: ', error);
+    return false;
+  }
+}
+
+/** Asks the end-session address without the browser's cookies: a 400 answer refuses the hint. */
+async function endSessionRefused(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+    return response.status === 400;
+  } catch {
     return false;
   }
 }
@@ -197,7 +240,7 @@ export async function finishBrowserReturn(session: UserSession): Promise<LaunchR
       await completeSignIn(session, await finishSignIn(url));
       return 'signed-in';
     } catch (error) {
-      debugLog('Error: ' + String(error));
+      logError('Error: ', error);
       return undefined;
     }
   }

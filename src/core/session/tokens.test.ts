@@ -1,5 +1,5 @@
 import { buildBaseUrls } from '../state/AppConfig';
-import { oidcDouble } from '../../platform/testing/oidc';
+import { oidcDouble, TokenRefusedError } from '../../platform/testing/oidc';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { ApiConfig } from '../ApiConfig';
 import { UserSession } from './UserSession';
@@ -65,7 +65,10 @@ describe('storeTokens', () => {
 describe('refreshTokens', () => {
   test('sends the refresh grant to the identity server and yields its answer', async () => {
     oidcDouble.onRefresh = async () => ({ accessToken: 'new', refreshToken: 'r2' });
-    await expect(refreshTokens('r1')).resolves.toEqual({ accessToken: 'new', refreshToken: 'r2' });
+    await expect(refreshTokens('r1')).resolves.toEqual({
+      kind: 'renewed',
+      answer: { accessToken: 'new', refreshToken: 'r2' },
+    });
     expect(oidcDouble.discoveryRequests).toEqual(['https://api.korna.test/id']);
     expect(oidcDouble.refreshRequests[0]).toMatchObject({
       clientId: 'morviMobApp',
@@ -76,21 +79,43 @@ describe('refreshTokens', () => {
 
   test.each([
     [
-      'a refusal',
-      () => (oidcDouble.onRefresh = async () => Promise.reject(new Error('invalid_grant'))),
-      'Error: invalid_grant',
+      'a refusal for good ("invalid_grant")',
+      () =>
+        (oidcDouble.onRefresh = async () => Promise.reject(new TokenRefusedError('invalid_grant'))),
+      'TokenRefusedError: Token request refused: invalid_grant',
+      'refused',
+    ],
+    [
+      'another refusal',
+      () =>
+        (oidcDouble.onRefresh = async () =>
+          Promise.reject(new TokenRefusedError('temporarily_unavailable'))),
+      'TokenRefusedError: Token request refused: temporarily_unavailable',
+      'failed',
+    ],
+    [
+      'a failed token request (a 5xx answer, no connection)',
+      () => (oidcDouble.onRefresh = async () => Promise.reject(new Error('status 500'))),
+      'Error: status 500',
+      'failed',
     ],
     [
       'no discovery document',
       () => (oidcDouble.discoveryFailure = new Error('offline')),
       'Error: offline',
+      'failed',
     ],
-  ])('%s is logged and yields nothing', async (_name, setup, shown) => {
+  ])('%s is logged and counts as %s', async (_name, setup, shown, kind) => {
     setup();
     const log = console.log as jest.Mock;
     log.mockClear();
-    await expect(refreshTokens('r1')).resolves.toBeUndefined();
+    await expect(refreshTokens('r1')).resolves.toEqual({ kind });
     expect(log).toHaveBeenCalledWith('refreshToken error: ' + shown);
+  });
+
+  test('an answer without an access token counts as failed', async () => {
+    oidcDouble.onRefresh = async () => ({ refreshToken: 'r2' });
+    await expect(refreshTokens('r1')).resolves.toEqual({ kind: 'failed' });
   });
 });
 

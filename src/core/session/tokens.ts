@@ -1,9 +1,13 @@
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 
 import { getBuildSettings } from '../../platform/buildSettings';
-import { fetchDiscovery, refreshWithToken, type TokenAnswer } from '../../platform/oidc';
+import {
+  fetchDiscovery,
+  refreshWithToken,
+  TokenRefusedError,
+  type TokenAnswer,
+} from '../../platform/oidc';
 import { ApiConfig } from '../ApiConfig';
-import { debugLog } from '../debugLog';
 import { logError } from '../logError';
 import { deleteSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
 import type { UserSession } from './UserSession';
@@ -46,11 +50,24 @@ export async function storeTokens(
   reloadSession(session).catch((error: unknown) => logError('Error: ', error));
 }
 
-/** New tokens for a refresh token, or undefined when the identity server cannot be reached or refuses. */
-export async function refreshTokens(refreshToken: string): Promise<TokenAnswer | undefined> {
+/**
+ * What a renewal came to: new tokens; refused for good (the identity server no longer knows the
+ * refresh token: the session is over); or failed for now (no connection, a 5xx answer, an answer
+ * without an access token), when the stored tokens are kept for the next try.
+ */
+export type RenewalOutcome =
+  | { readonly kind: 'renewed'; readonly answer: TokenAnswer & { readonly accessToken: string } }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
+/** The refresh grant's error codes that mean the refresh token is dead. */
+const SESSION_ENDING_ERRORS = new Set(['invalid_grant']);
+
+/** Asks the identity server for new tokens for a refresh token. */
+export async function refreshTokens(refreshToken: string): Promise<RenewalOutcome> {
   try {
     const discovery = await fetchDiscovery(ApiConfig.id);
-    return await refreshWithToken(
+    const answer = await refreshWithToken(
       {
         clientId: LOGIN_CLIENT_ID,
         clientSecret: getBuildSettings().KORNA_LOGIN_CLIENT_SECRET,
@@ -60,10 +77,30 @@ export async function refreshTokens(refreshToken: string): Promise<TokenAnswer |
       },
       discovery,
     );
+    const accessToken = answer.accessToken;
+    if (accessToken === undefined) return { kind: 'failed' };
+    return { kind: 'renewed', answer: { ...answer, accessToken } };
   } catch (error) {
-    debugLog('refreshToken error: ' + String(error));
-    return undefined;
+    logError('refreshToken error: ', error);
+    if (error instanceof TokenRefusedError && SESSION_ENDING_ERRORS.has(error.code)) {
+      return { kind: 'refused' };
+    }
+    return { kind: 'failed' };
   }
+}
+
+let endSession: () => Promise<void> = async () => {};
+
+/**
+ * What runs when the identity server refuses the refresh token for good: the root registers
+ * clearing the stored session, so the resident becomes a guest instead of waiting forever.
+ */
+export function setSessionEnder(end: () => Promise<void>): void {
+  endSession = end;
+}
+
+export function endRefusedSession(): Promise<void> {
+  return endSession();
 }
 
 /** Thrown for a token that is not three dot-separated parts with a JSON payload. */

@@ -3,6 +3,7 @@ import type { AppLocale } from '../l10n/AppLocalizations';
 import { getPreferences, PREF_DARK_THEME, PREF_LANGUAGE } from '../preferencesAccess';
 import { loadTenants, type Tenant } from './tenants';
 import type { AppConfig, AppThemes, ColourSet } from './AppConfig';
+import { logError } from '../logError';
 
 /** The app-wide state: colour sets, configuration, active theme, tenants and chosen locale. */
 export class AppState extends Notifier {
@@ -25,7 +26,7 @@ export class AppState extends Notifier {
 
 export function createAppState(themes: AppThemes, config: AppConfig): AppState {
   const state = new AppState(themes, config);
-  loadAppState(state).catch((error) => console.log('Error: ', error));
+  loadAppState(state).catch((error: unknown) => logError('Error: ', error));
   return state;
 }
 
@@ -43,20 +44,20 @@ export async function loadAppState(state: AppState): Promise<void> {
 
 export async function toggleTheme(state: AppState): Promise<void> {
   const preferences = await getPreferences();
-  preferences.setBool(PREF_DARK_THEME, !state.lightTheme).catch(logError);
+  preferences.setBool(PREF_DARK_THEME, !state.lightTheme).catch(logFailure);
   state.lightTheme = !state.lightTheme;
   state.notify();
 }
 
 export async function setAppLanguage(state: AppState, code: string): Promise<void> {
   const preferences = await getPreferences();
-  preferences.setString(PREF_LANGUAGE, code).catch(logError);
+  preferences.setString(PREF_LANGUAGE, code).catch(logFailure);
   state.locale = { languageCode: code === 'en' ? 'en' : 'hr', countryCode: '' };
   state.notify();
 }
 
-function logError(error: unknown) {
-  console.log('Error: ', error);
+function logFailure(error: unknown) {
+  logError('Error: ', error);
 }
 
 export interface Position {

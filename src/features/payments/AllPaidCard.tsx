@@ -8,6 +8,7 @@ import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { imageAsset } from '../../shared_views/imageAssets';
 import { SectionCard } from '../../shared_views/SectionCard';
+import { logError } from '../../core/logError';
 
 export const ALL_PAID_BORDER = '#C29D50';
 
@@ -37,7 +38,7 @@ export function AllPaidCard({ onDismiss }: AllPaidCardProps) {
             hitSlop={10}
             style={styles.close}
             onPress={() => {
-              Promise.resolve(onDismiss()).catch((error) => console.log('Error: ', error));
+              Promise.resolve(onDismiss()).catch((error: unknown) => logError('Error: ', error));
             }}
           >
             <AppIcon codePoint={0xe16a} color={hexColor(colours.mutedText)} />

@@ -14,6 +14,7 @@ import { isInvoiceUnpaid, type InvoiceRecord } from './invoices';
 import { payInvoice } from './payInvoices';
 import { PaymentCard } from './PaymentCard';
 import { SwipeToPayButton } from './SwipeToPayButton';
+import { logError } from '../../core/logError';
 
 export interface InvoiceDetailsState {
   readonly invoice: InvoiceRecord | undefined;
@@ -40,7 +41,7 @@ export function InvoiceDetailsScreen({ arg: invoiceId }: RouteScreenProps<'/paym
 
   const load = () => loadInvoiceDetails(invoiceId, setState);
   useEffect(() => {
-    load().catch((error) => console.log('Error: ', error));
+    load().catch((error: unknown) => logError('Error: ', error));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [invoiceId]);
 

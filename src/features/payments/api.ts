@@ -1,6 +1,5 @@
 import { createApiClient } from '../../core/api/createApiClient';
 import { ApiConfig } from '../../core/ApiConfig';
-import { debugLog } from '../../core/debugLog';
 import {
   paymentRequestJson,
   readPreparedPayment,
@@ -17,6 +16,7 @@ import {
   type InvoiceFilters,
   type InvoiceRecord,
 } from './invoices';
+import { logError } from '../../core/logError';
 
 /** The resident's invoices; any 2xx answer other than 200 is an empty list. */
 export async function fetchInvoices(
@@ -62,7 +62,7 @@ export async function prepareAnnounce(
     if (response.status !== 200) return undefined;
     return readPreparedPayment(response.data);
   } catch (error) {
-    debugLog('Error: ' + String(error));
+    logError('Error: ', error);
     return undefined;
   }
 }

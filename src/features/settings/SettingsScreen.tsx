@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { toggleTheme } from '../../core/state/AppState';
 import { useAppState, useUserSession } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
-import { debugLog } from '../../core/debugLog';
+import { logError } from '../../core/logError';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { pushRoute, replaceAllRoutes } from '../../core/navigation';
 import { signInPressed, signOutPressed } from '../../core/session/session';
@@ -31,7 +31,7 @@ interface Owned<T> {
 
 const NOBODY = { owner: '', list: [] };
 
-const logError = (error: unknown) => debugLog('Error: ' + String(error));
+const logFailure = (error: unknown) => logError('Error: ', error);
 
 /** "/settings": who is signed in, theme, language, terms, sign-in or -out and push channels. */
 export function SettingsScreen() {
@@ -63,14 +63,14 @@ export function SettingsScreen() {
     let live = true;
     fetchNotificationChannels()
       .then((list) => live && setChannels({ owner: userId, list }))
-      .catch(logError);
+      .catch(logFailure);
     fetchChannelPreferences(userId)
       .then((list) => {
         if (!live) return;
         current.current = { owner: userId, list };
         setPreferences(current.current);
       })
-      .catch(logError);
+      .catch(logFailure);
     return () => {
       live = false;
     };
@@ -82,7 +82,7 @@ export function SettingsScreen() {
     current.current = { owner: userId, list: change.preferences };
     setPreferences(current.current);
     // A failed update keeps the box as the resident set it.
-    if (change.send) updateUserPreferences(userId, change.preferences).catch(logError);
+    if (change.send) updateUserPreferences(userId, change.preferences).catch(logFailure);
   };
 
   const signOutNow = async () => {
@@ -134,7 +134,7 @@ export function SettingsScreen() {
         <Switch
           testID="settings-dark-theme"
           value={!appState.lightTheme}
-          onValueChange={() => void toggleTheme(appState).catch(logError)}
+          onValueChange={() => void toggleTheme(appState).catch(logFailure)}
           trackColor={{ false: hexColor(colours.divider), true: accent }}
           thumbColor="#FFFFFF"
           accessibilityLabel={texts.choose('Tamna tema', 'Dark theme')}

@@ -7,7 +7,15 @@ import type {
   TokenAnswer,
 } from '../oidcTypes';
 
-export type * from '../oidcTypes';
+export type {
+  AuthorizationConfig,
+  AuthorizationStart,
+  CodeExchange,
+  OidcDiscovery,
+  RefreshRequest,
+  TokenAnswer,
+} from '../oidcTypes';
+export { TokenRefusedError } from '../oidcTypes';
 export { endSessionUrl } from '../oidcUrls';
 
 /**

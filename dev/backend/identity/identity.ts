@@ -1,17 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import * as crypto from 'crypto';
 import { createLocalJWKSet, jwtVerify, type JSONWebKeySet, type JWK } from 'jose';
-import {
-  Provider,
-  errors,
-  interactionPolicy,
-  type Configuration,
-  type Interaction,
-  type KoaContextWithOIDC,
-} from 'oidc-provider';
+import type { Configuration, Interaction, KoaContextWithOIDC, Provider } from 'oidc-provider';
 
 import type { BackendContext } from '../server';
 import { IdentityState } from './identityState';
+import { loadOidcProvider } from './oidcProvider';
 import { loginPage, logoutPage, problemPage } from './pages';
 import { ResidentDirectory, type ProfileChanges, type ResidentRecord } from './residents';
 
@@ -173,6 +167,7 @@ export async function installIdentity(
     return grant;
   }
 
+  const { Provider, errors, interactionPolicy } = await loadOidcProvider();
   const policy = interactionPolicy.base();
   // Native clients get a consent screen by default; this one is first-party.
   policy.get('consent')!.checks.remove('native_client_prompt');

@@ -79,64 +79,49 @@ test('a list that keeps failing keeps its indicator, the tabs and filters work, 
     await shot('resilience-list-recovered');
   }));
 
-// The app still deletes the stored tokens when a renewal answers 500; the session fix is on its
-// way. Until then the road runs and reports, without failing the run.
-const RENEWAL_KEEPS_TOKENS =
-  'app-side: a renewal answered 500 still deletes the stored tokens (src/core/session fix pending)';
-const REFUSED_RENEWAL_SIGNS_OUT =
-  'app-side: a renewal refused with invalid_grant does not end the session yet (src/core/session fix pending)';
+test('a renewal that fails until the fault is cleared keeps the resident signed in', (t) =>
+  withPhone(t, {}, async ({ page, shot }) => {
+    await openSignedIn(page, 'res-ana-horvat', 'AH');
+    const refreshToken = await stored(page, 'refresh-token');
+    assert.ok(refreshToken);
+    await spoilAccessToken(page);
+    await armFault(TOKEN, { status: 500, always: true });
+    const renewals = recordAnswers(page, TOKEN);
+    await page.getByTestId('tab-/payments').click();
+    await page.getByTestId('page-/payments').waitFor();
+    await renewals.until((statuses) => countOf(statuses, 500) >= 1, GIVE_UP_MS);
+    const invoices = recordAnswers(page, `${INVOICES}?`);
 
-test(
-  'a renewal that fails until the fault is cleared keeps the resident signed in',
-  { todo: RENEWAL_KEEPS_TOKENS },
-  (t) =>
-    withPhone(t, {}, async ({ page, shot }) => {
-      await openSignedIn(page, 'res-ana-horvat', 'AH');
-      const refreshToken = await stored(page, 'refresh-token');
-      assert.ok(refreshToken);
-      await spoilAccessToken(page);
-      await armFault(TOKEN, { status: 500, always: true });
-      const renewals = recordAnswers(page, TOKEN);
-      await page.getByTestId('tab-/payments').click();
-      await page.getByTestId('page-/payments').waitFor();
-      await renewals.until((statuses) => countOf(statuses, 500) >= 1, GIVE_UP_MS);
-      const invoices = recordAnswers(page, `${INVOICES}?`);
+    // Nothing was deleted or overwritten: still signed in with the same refresh token.
+    await expectSignedIn(page);
+    assert.equal(await stored(page, 'refresh-token'), refreshToken);
+    await shot('resilience-renewal-failing');
 
-      // Nothing was deleted or overwritten: still signed in with the same refresh token.
-      await expectSignedIn(page);
-      assert.equal(await stored(page, 'refresh-token'), refreshToken);
-      await shot('resilience-renewal-failing');
+    await clearFault(TOKEN);
+    await page.getByTestId('chip-SelectedTab.allInvoices').click();
+    await page.locator('[data-testid^="invoice-row-"]').first().waitFor({ timeout: GIVE_UP_MS });
+    assert.equal(invoices.statuses.at(-1), 200);
+    assert.equal(renewals.statuses.at(-1), 200);
+    assert.notEqual(await stored(page, 'refresh-token'), refreshToken);
+    await expectSignedIn(page);
+    await shot('resilience-renewal-recovered');
+  }));
 
-      await clearFault(TOKEN);
-      await page.getByTestId('chip-SelectedTab.allInvoices').click();
-      await page.locator('[data-testid^="invoice-row-"]').first().waitFor({ timeout: GIVE_UP_MS });
-      assert.equal(invoices.statuses.at(-1), 200);
-      assert.equal(renewals.statuses.at(-1), 200);
-      assert.notEqual(await stored(page, 'refresh-token'), refreshToken);
-      await expectSignedIn(page);
-      await shot('resilience-renewal-recovered');
-    }),
-);
+test('a renewal the identity server refuses for good leaves a guest', (t) =>
+  withPhone(t, {}, async ({ page, shot }) => {
+    await openSignedIn(page, 'res-ana-horvat', 'AH');
+    // The identity server forgets every grant: the stored refresh token is unknown to it.
+    await resetBackend();
+    await spoilAccessToken(page);
+    const renewals = recordAnswers(page, TOKEN);
+    await page.getByTestId('tab-/payments').click();
+    await renewals.until((statuses) => statuses.includes(400), GIVE_UP_MS);
 
-test(
-  'a renewal the identity server refuses for good leaves a guest',
-  { todo: REFUSED_RENEWAL_SIGNS_OUT },
-  (t) =>
-    withPhone(t, {}, async ({ page, shot }) => {
-      await openSignedIn(page, 'res-ana-horvat', 'AH');
-      // The identity server forgets every grant: the stored refresh token is unknown to it.
-      await resetBackend();
-      await spoilAccessToken(page);
-      const renewals = recordAnswers(page, TOKEN);
-      await page.getByTestId('tab-/payments').click();
-      await renewals.until((statuses) => statuses.includes(400), GIVE_UP_MS);
-
-      await page.getByTestId('app-bar-avatar').getByTestId('avatar-default').waitFor();
-      assert.equal(await stored(page, 'access-token'), null);
-      assert.equal(await stored(page, 'refresh-token'), null);
-      await shot('resilience-renewal-refused-guest');
-    }),
-);
+    await page.getByTestId('app-bar-avatar').getByTestId('avatar-default').waitFor();
+    assert.equal(await stored(page, 'access-token'), null);
+    assert.equal(await stored(page, 'refresh-token'), null);
+    await shot('resilience-renewal-refused-guest');
+  }));
 
 test('a restart of the back end keeps the resident signed in', (t) =>
   withPhone(t, {}, async ({ page, shot }) => {

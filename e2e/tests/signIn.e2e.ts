@@ -38,3 +38,22 @@ test('closing the login sheet leaves the guest where they were', (t) =>
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('page-/home').isVisible());
   }));
+
+test('a resident with a profile picture sees it in the app bar', (t) =>
+  withPhone(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
+    await page.goto(ORIGIN);
+    await page.getByTestId('page-/home').waitFor();
+    await page.getByTestId('app-bar-bell').click();
+    await page.getByTestId('login-sheet-sign-in').click();
+    await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
+    await page.locator('#login-res-marija-babic').click();
+    // The picture comes from the storage service's file link and is really drawn.
+    const picture = page.getByTestId('app-bar-avatar').getByTestId('avatar-image').locator('img');
+    await picture.waitFor();
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await picture.elementHandle(),
+    );
+    assert.match((await picture.getAttribute('src')) ?? '', /\/storage\/api\/file\?fileId=/);
+    await shot('sign-in-with-picture-hr');
+  }));

@@ -5,9 +5,18 @@ import { colourAt, ORIGIN, waitForColourAt, withPhone } from '../support/browser
 
 test('the app opens at phone size and reaches /home', (t) =>
   withPhone(t, {}, async ({ page, shot }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
     await page.goto(ORIGIN);
     await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
     assert.equal(await page.title(), 'Tesmaro Korna');
+    // The page names its icon, and nothing it asks for is missing.
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const answer = await page.request.get(new URL(icon ?? '', ORIGIN).href);
+    assert.equal(answer.status(), 200);
+    assert.deepEqual(failed, []);
     assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
     assert.equal(await colourAt(page, 195, 700), 'rgb(255, 255, 255)');
     await shot('start-home-light');

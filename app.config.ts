@@ -44,6 +44,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // The picture picker's library asks for the microphone (video); the app records none.
+      'android.permission.RECORD_AUDIO',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },

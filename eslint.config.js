@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
 
 // Native modules are reached only through src/platform/.
 const NATIVE_MODULES = [
@@ -44,6 +45,20 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'e2e/.web-build/*', 'node_modules/*', '.expo/*', 'android/*', 'coverage/*'],
+  },
+  {
+    // Promises and types checked with the type information of the app's code.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
   },
   {
     files: ['jest.setup.*.js', '**/*.test.ts', '**/*.test.tsx'],

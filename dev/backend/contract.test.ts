@@ -5,8 +5,11 @@ import * as path from 'path';
 
 import { readUserProfile } from '../../src/core/session/userProfile';
 import { readCompany, readInvoice } from '../../src/features/payments/invoices';
+import { readPayerRequest, readService } from '../../src/features/services/records';
 import { profileOf } from './identity/identity';
 import { readResidentSeeds } from './identity/residents';
+import { requestJson } from './services/services';
+import { ServicesStore } from './services/store';
 
 const DATA = path.join(__dirname, 'data');
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -23,6 +26,19 @@ const READERS: Record<string, Reader> = {
       record: `[${i}]`,
       read: () => readCompany(company),
     })),
+  'services.json': (json) =>
+    (json as unknown[]).map((service, i) => ({
+      record: `[${i}]`,
+      read: () => readService(service),
+    })),
+  // A stored request is answered with the names of the people it names.
+  'payerRequests.json': () => {
+    const store = new ServicesStore();
+    return store.requests.map((request, i) => ({
+      record: `[${i}]`,
+      read: () => readPayerRequest(JSON.parse(JSON.stringify(requestJson(store, request)))),
+    }));
+  },
   // The app reads a resident as the user-info answer the identity server makes of it.
   'residents.json': () =>
     readResidentSeeds().map((resident) => ({
@@ -34,6 +50,8 @@ const READERS: Record<string, Reader> = {
 /** Data the app never reads as it is stored, or whose reader comes later. */
 const NO_READER_YET: Record<string, string> = {
   'files.json': "the storage service's own file list; the app only follows the file links",
+  'chats.json':
+    "the chat store's seeds (offices, vendors, chats at times relative to the reset); the app reads the answers built from them (dev/backend/chat tests)",
 };
 
 const dataFiles = fs.readdirSync(DATA).filter((file) => file.endsWith('.json'));

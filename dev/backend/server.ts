@@ -6,6 +6,7 @@ import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
 import { type Admin, installAdmin } from './admin';
+import { installChat } from './chat/chat';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { IdentityState } from './identity/identityState';
@@ -13,6 +14,7 @@ import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
+import { installServices } from './services/services';
 import { installStorage } from './storage/storage';
 
 const FAVICON = path.join(__dirname, '..', '..', 'assets', 'images', 'favicon.png');
@@ -81,6 +83,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
   installStorage(app, context);
+  installServices(app, context);
+  installChat(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -18,6 +18,8 @@ export const CONTRAST_EXCEPTIONS: readonly { testId: string; why: string }[] = [
   { testId: 'date-from', why: "date field grey 0xFF6C6A6A on the dark set's surface" },
   { testId: 'date-to', why: "date field grey 0xFF6C6A6A on the dark set's surface" },
   { testId: 'company-dropdown', why: "date field grey 0xFF6C6A6A on the dark set's surface" },
+  { testId: 'add-payer-oib-outline', why: 'floating label grey 0xFF9E9E9E on the light surface' },
+  { testId: 'add-payer-oib-error', why: 'error text in alert "FF0000" on the light page' },
 ];
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);

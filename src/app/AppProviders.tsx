@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   AppLocalizationsContext,
@@ -12,6 +13,7 @@ import { useNotifier } from '../core/Notifier';
 import { RootObjectsProvider, type RootObjects } from '../core/state/RootObjects';
 import { AppThemeContext, buildAppTheme, type AppTheme } from '../core/theme';
 import { DialogHost } from '../shared_views/dialogs';
+import { BlurTarget } from '../shared_views/FrostedBlur';
 
 /**
  * The contexts every view reads: root objects, the active theme, the active localization and the
@@ -50,8 +52,10 @@ export function AppProviders({
       <AppThemeContext.Provider value={theme}>
         <AppLocalizationsContext.Provider value={texts}>
           <JsonTextsContext.Provider value={jsonTexts}>
-            {children(theme)}
-            <DialogHost />
+            {/* Dialogs blur the page below them: the app is their blur target. */}
+            <BlurTarget style={styles.fill} provide={() => <DialogHost />}>
+              {children(theme)}
+            </BlurTarget>
           </JsonTextsContext.Provider>
         </AppLocalizationsContext.Provider>
       </AppThemeContext.Provider>
@@ -79,3 +83,5 @@ function useJsonTextsFor(
   }, [languageCode, ready]);
   return ready ?? texts;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -35,7 +35,7 @@ export function startSplash(
   requestCurrentPosition()
     .then((position) => setValueAndNotify(locationNotifier, position))
     .catch((error: unknown) => logError('Error: ', error));
-  loadTenants(appState)
+  void loadTenants(appState)
     // A broken tenant list must not keep the resident on the splash.
     .catch((error: unknown) => logError('Error: ', error))
     .then(() => {

@@ -3,6 +3,8 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { PaymentRequest } from '../features/payments/cardPayment';
+import type { AddPayerArgs } from '../features/services/AddPayerScreen';
+import type { PayerRequestDetails } from '../features/services/ServicesController';
 import { placeholderFor } from './PlaceholderScreen';
 
 /**
@@ -26,6 +28,7 @@ export interface AppRouteArgs {
   '/settings-language': undefined;
   /** The invoice id. */
   '/payment-details': string;
+  /** The chat id. */
   '/tmp': string;
   '/chat-new-vendor': undefined;
   '/chat-new-topic': undefined;
@@ -37,12 +40,21 @@ export interface AppRouteArgs {
   '/useful-info-detail-page': unknown;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
+  // Pages pushed without being named routes.
+  /** The service and its address a payer is added to. */
+  '/add-payer': AddPayerArgs;
+  /** A received payer request. */
+  '/payer-request-details': PayerRequestDetails;
 }
 
 /** Pages that close with a value for their pusher. */
 export interface AppRouteResults {
   /** True on success, false on a declined or failed payment; nothing when cancelled. */
   '/payment-web-view': boolean;
+  /** True once the request to the new payer was sent. */
+  '/add-payer': boolean;
+  /** True when the resident accepted the request. */
+  '/payer-request-details': boolean;
 }
 
 declare global {
@@ -73,9 +85,9 @@ function onDemand<N extends RouteName>(
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/home': placeholderFor('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
-  '/services': placeholderFor('/services'),
+  '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
   '/events': placeholderFor('/events'),
-  '/chat': placeholderFor('/chat'),
+  '/chat': onDemand(() => import('../features/chat/ChatListScreen'), 'ChatListScreen'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
   '/settings-userinfo': placeholderFor('/settings-userinfo'),
@@ -84,7 +96,7 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     () => import('../features/payments/InvoiceDetailsScreen'),
     'InvoiceDetailsScreen',
   ),
-  '/tmp': placeholderFor('/tmp'),
+  '/tmp': onDemand(() => import('../features/chat/ConversationScreen'), 'ConversationScreen'),
   '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
   '/chat-new-message': placeholderFor('/chat-new-message'),
@@ -98,6 +110,11 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
     'PaymentWebViewScreen',
   ),
   '/quick-actions': placeholderFor('/quick-actions'),
+  '/add-payer': onDemand(() => import('../features/services/AddPayerScreen'), 'AddPayerScreen'),
+  '/payer-request-details': onDemand(
+    () => import('../features/services/PayerRequestScreen'),
+    'PayerRequestScreen',
+  ),
 };
 
 export interface TabRouteDescriptor {

@@ -38,6 +38,12 @@ import type * as WebDatePicker from './datePicker.web';
 import type * as TestDatePicker from './testing/datePicker';
 import type * as NativeUuid from './uuid';
 import type * as TestUuid from './testing/uuid';
+import type * as NativePagesView from './pagesView';
+import type * as WebPagesView from './pagesView.web';
+import type * as TestPagesView from './testing/pagesView';
+import type * as NativeClipboard from './clipboard';
+import type * as WebClipboard from './clipboard.web';
+import type * as TestClipboard from './testing/clipboard';
 import type * as NativePaymentWebView from './paymentWebView';
 import type * as WebPaymentWebView from './paymentWebView.web';
 import type * as TestPaymentWebView from './testing/paymentWebView';
@@ -76,4 +82,8 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestUuid, typeof NativeUuid>>>,
   Holds<AllTrue<Offers<typeof WebPaymentWebView, typeof NativePaymentWebView>>>,
   Holds<AllTrue<Offers<typeof TestPaymentWebView, typeof NativePaymentWebView>>>,
+  Holds<AllTrue<Offers<typeof WebClipboard, typeof NativeClipboard>>>,
+  Holds<AllTrue<Offers<typeof TestClipboard, typeof NativeClipboard>>>,
+  Holds<AllTrue<Offers<typeof WebPagesView, typeof NativePagesView>>>,
+  Holds<AllTrue<Offers<typeof TestPagesView, typeof NativePagesView>>>,
 ];

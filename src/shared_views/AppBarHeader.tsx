@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
@@ -16,6 +15,7 @@ import { LogoImage } from './LogoImage';
 import { openLoginSheet } from './LoginSheet';
 import { contrastingArrowColour, unreadBadgeLabel } from './luminance';
 import { logError } from '../core/logError';
+import { FrostedBlur } from './FrostedBlur';
 
 export const BAR_HEIGHT = 50;
 export const DEFAULT_HEADER_IMAGE_HEIGHT = 150;
@@ -116,8 +116,10 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         >
           {heading !== '' ? (
             <>
-              <Text style={[base, { fontSize: 20 }]}>{heading}</Text>
-              <Text style={[base, { fontSize: 12 }]} testID="app-bar-title">
+              <Text style={[base, { fontSize: 20 }]} numberOfLines={1}>
+                {heading}
+              </Text>
+              <Text style={[base, { fontSize: 12 }]} numberOfLines={1} testID="app-bar-title">
                 {pageTitle}
               </Text>
             </>
@@ -152,7 +154,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         {showBell ? (
           <Pressable
             onPress={() =>
-              session.isSignedIn ? void pushRoute('/notifications') : openLoginSheet()
+              session.isSignedIn ? void pushRoute('/notifications') : void openLoginSheet()
             }
             accessibilityRole="button"
             accessibilityLabel={texts.choose('Obavijesti', 'Notifications')}
@@ -223,7 +225,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         ]}
       >
         {scrolled && !headerImage ? (
-          <BlurView intensity={10} tint="default" style={StyleSheet.absoluteFill} />
+          <FrostedBlur intensity={10} tint="default" style={StyleSheet.absoluteFill} />
         ) : null}
         {leading}
         <View style={styles.middle}>{title}</View>

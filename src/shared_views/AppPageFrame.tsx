@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import {
   Children,
@@ -37,6 +36,7 @@ import { PushNotificationService } from '../core/push/PushNotificationService';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
+import { BlurTarget, FrostedBlur } from './FrostedBlur';
 import { PageScrolledContext } from './FrostedHeaderBackground';
 
 /**
@@ -65,13 +65,13 @@ export interface PageScroller {
   scrollToStart(options?: { animated?: boolean }): void;
 }
 
-export interface AppPageFrameProps extends AppBarOptions {
+export interface AppPageFrameProps<T = unknown> extends AppBarOptions {
   content: ReactNode;
   /**
    * Rows that follow `content` in the same scrolling page. The page then scrolls as one
    * virtualized list (a list inside the page's scroll view would draw every row at once).
    */
-  list?: PageListBody<any>;
+  list?: PageListBody<T>;
   hideBottomBar?: boolean;
   /** Keeps the page scrolled to its end (the newest row) after every render. */
   scrollToEnd?: boolean;
@@ -85,7 +85,7 @@ export interface AppPageFrameProps extends AppBarOptions {
 }
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
-export function AppPageFrame(props: AppPageFrameProps) {
+export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
   const {
     content,
     list,
@@ -103,7 +103,7 @@ export function AppPageFrame(props: AppPageFrameProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scrollViewRef = useRef<ScrollView>(null);
-  const listRef = useRef<FlatList<any>>(null);
+  const listRef = useRef<FlatList<unknown>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -212,23 +212,33 @@ export function AppPageFrame(props: AppPageFrameProps) {
     );
   }
 
+  // The floating bar blurs the page that scrolls under it: the background and the body are its
+  // blur target, the bar lies outside them.
   const page = (
-    <View style={[styles.body, { paddingTop: insets.top }]}>
-      {body}
-      {overlays}
-      {hideBottomBar ? null : <FloatingBar />}
-    </View>
+    <BlurTarget
+      style={StyleSheet.absoluteFill}
+      provide={() => (
+        <View style={styles.barLayer} pointerEvents="box-none">
+          {hideBottomBar ? null : <FloatingBar />}
+        </View>
+      )}
+    >
+      <Image
+        source={imageAsset(backgroundImage)}
+        accessibilityLabel=""
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.body, { paddingTop: insets.top }]}>
+        {body}
+        {overlays}
+      </View>
+    </BlurTarget>
   );
 
   return (
     <PageScrolledContext.Provider value={scrolled}>
       <View style={[styles.page, { width, backgroundColor: backgroundColour }]} testID="page-frame">
-        <Image
-          source={imageAsset(backgroundImage)}
-          accessibilityLabel=""
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
         {resizeForKeyboard ? (
           <KeyboardAvoidingView
             style={styles.fill}
@@ -249,9 +259,9 @@ export function AppPageFrame(props: AppPageFrameProps) {
 const HEADER_ROW = Symbol('header');
 const CONTENT_ROW = Symbol('content');
 
-interface PageListProps {
-  readonly list: PageListBody<any>;
-  readonly listRef: RefObject<FlatList<any> | null>;
+interface PageListProps<T> {
+  readonly list: PageListBody<T>;
+  readonly listRef: RefObject<FlatList<unknown> | null>;
   readonly header?: ReactElement;
   readonly content?: ReactNode;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
@@ -263,7 +273,7 @@ interface PageListProps {
  * The virtualized body: the bar (pinned) and the content are its first two rows, the page's rows
  * follow. Callbacks are stable, so a new row list re-renders only the rows that changed.
  */
-function PageList({
+function PageList<T>({
   list,
   listRef,
   header,
@@ -271,7 +281,7 @@ function PageList({
   refreshControl,
   onScroll,
   spacer,
-}: PageListProps) {
+}: PageListProps<T>) {
   const { data, renderItem, keyOf, inverted = false, onEndReached, onStartReached } = list;
   const leading = header ? 2 : 0;
   const rows = useMemo(
@@ -284,7 +294,7 @@ function PageList({
         ? 'page-bar'
         : item === CONTENT_ROW
           ? 'page-content'
-          : keyOf(item, index - leading),
+          : keyOf(item as T, index - leading),
     [keyOf, leading],
   );
   // The bar and the content change with the page; the two leading rows read them from a small
@@ -298,7 +308,7 @@ function PageList({
       ) : item === CONTENT_ROW ? (
         <LeadingRow slot="content" rows={leadingRows} />
       ) : (
-        renderItem(item, index - leading)
+        renderItem(item as T, index - leading)
       ),
     [renderItem, leading, leadingRows],
   );
@@ -376,7 +386,7 @@ function FloatingBar() {
       ]}
       testID="bottom-bar"
     >
-      <BlurView intensity={20} tint="default" style={StyleSheet.absoluteFill} />
+      <FrostedBlur intensity={20} tint="default" style={StyleSheet.absoluteFill} />
       <View
         style={[
           StyleSheet.absoluteFill,
@@ -393,6 +403,7 @@ export const FLOATING_BAR_HEIGHT = 70;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  barLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
   floatingBar: {

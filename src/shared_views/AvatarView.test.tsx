@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RootObjects } from '../core/state/RootObjects';
@@ -73,4 +73,16 @@ test('a sign-in while shown replaces the default picture with the initials', () 
   session.user = { sub: 'u1' };
   act(() => session.notify());
   expect(screen.getByText('AH')).toBeTruthy();
+});
+
+test('a picture that fails to load gives way to the initials; a new address is tried again', () => {
+  const { rerenderWithApp } = renderAvatar(
+    { imageUrl: 'https://cdn.korna.hr/missing.png', initials: 'AH' },
+    true,
+  );
+  fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: '404' } });
+  expect(screen.queryByTestId('avatar-image')).toBeNull();
+  expect(screen.getByText('AH')).toBeTruthy();
+  rerenderWithApp(<AvatarView imageUrl="https://cdn.korna.hr/new.png" initials="AH" />);
+  expect(screen.getByTestId('avatar-image')).toBeTruthy();
 });

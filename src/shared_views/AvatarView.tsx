@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useActiveColours, useUserSession } from '../core/state/RootObjects';
@@ -34,9 +35,13 @@ export function AvatarView({
   const s = size ?? 30;
   const shownInitials = initials && initials !== NO_NAME_INITIALS ? initials : undefined;
   const circle = { width: s, height: s, borderRadius: s };
+  // A picture that cannot be loaded (a 404, no connection) falls back to the initials, so the
+  // avatar never turns invisible; a new address is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showPicture = Boolean(imageUrl) && imageUrl !== failedUrl;
 
   let content;
-  if (imageUrl) {
+  if (imageUrl && showPicture) {
     content = (
       <Image
         testID={`${testID}-image`}
@@ -44,6 +49,7 @@ export function AvatarView({
         accessibilityLabel=""
         contentFit="cover"
         style={circle}
+        onError={() => setFailedUrl(imageUrl)}
       />
     );
   } else if (session.isSignedIn) {

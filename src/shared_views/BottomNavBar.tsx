@@ -67,7 +67,7 @@ export function BottomNavBar() {
   const currentRoute = useContext(NavigationRouteContext)?.name;
 
   const tap = (tab: TabSpec) => () => {
-    if (tab.needsSignIn && !session.isSignedIn) openLoginSheet();
+    if (tab.needsSignIn && !session.isSignedIn) void openLoginSheet();
     else goToTab(navigation, currentRoute, tab.route);
   };
   const item = (tab: TabSpec) => (

@@ -1,8 +1,8 @@
-import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type DialogOptions, showAppDialog } from './dialogs';
+import { FrostedBlur } from './FrostedBlur';
 
 export const FROSTED_CARD_RADIUS = 32;
 /** A blur of 2 pixels' spread; the blur view's intensity is five times the radius it draws. */
@@ -20,11 +20,11 @@ export function FrostedCard({ children, height }: FrostedCardProps) {
   return (
     <View testID="frosted-card" style={styles.card}>
       <View style={styles.clip}>
-        <BlurView intensity={BLUR_INTENSITY} tint="light" style={styles.blur}>
+        <FrostedBlur intensity={BLUR_INTENSITY} tint="light" style={styles.blur}>
           <View testID="frosted-card-box" style={[styles.box, { height }]}>
             {children}
           </View>
-        </BlurView>
+        </FrostedBlur>
       </View>
     </View>
   );

@@ -1,9 +1,9 @@
-import { BlurView } from 'expo-blur';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useActiveColours } from '../core/state/RootObjects';
 import { parseHexColor, withOpacity } from '../core/colours';
+import { FrostedBlur } from './FrostedBlur';
 
 /** Whether the page's content has scrolled under the frame's bar (its offset is above 0). */
 export const PageScrolledContext = createContext(false);
@@ -29,7 +29,7 @@ export function FrostedHeaderBackground() {
         { borderBottomWidth: 0.2, borderBottomColor: withOpacity(background, 1) },
       ]}
     >
-      <BlurView intensity={10} tint="default" style={StyleSheet.absoluteFill} />
+      <FrostedBlur intensity={10} tint="default" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(background, 0.85) }]} />
     </View>
   );

@@ -77,6 +77,8 @@ test('the sheet is 380 high; a tap beside it stays, the system back action close
   expect(screen.getByTestId('frosted-card-box')).toHaveStyle({ height: 380 });
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   expect(dialogStack.entries).toHaveLength(1);
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
   expect(dialogStack.entries).toHaveLength(0);
 });

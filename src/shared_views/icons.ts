@@ -25,6 +25,12 @@ export const ICON_GLYPHS = {
   0xe5c5: 'arrow-drop-down',
   0xf00d: 'edit',
   0xe15f: 'arrow-forward-ios', // the settings rows' forward mark
+  0xe0b1: 'attach-file',
+  0xe484: 'pending', // a message the back end has not stored yet
+  0xe1f7: 'done-all', // a message seen
+  0xe571: 'send',
+  0xef7f: 'content-copy',
+  0xe201: 'download',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

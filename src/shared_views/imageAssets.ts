@@ -24,6 +24,10 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
   'assets/images/success-white.svg': () => require('../../assets/images/success-white.svg'),
   'assets/images/all_paid_illustration.svg': () =>
     require('../../assets/images/all_paid_illustration.svg'),
+  'assets/images/add_user_illustration.svg': () =>
+    require('../../assets/images/add_user_illustration.svg'),
+  'assets/images/services_illustration.svg': () =>
+    require('../../assets/images/services_illustration.svg'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */
@@ -36,6 +40,8 @@ export const NATURAL_SIZES: Readonly<Record<string, { width: number; height: num
   'assets/images/payment_card_paid.svg': { width: 350, height: 220 },
   'assets/images/success-white.svg': { width: 200, height: 200 },
   'assets/images/all_paid_illustration.svg': { width: 260, height: 160 },
+  'assets/images/add_user_illustration.svg': { width: 260, height: 170 },
+  'assets/images/services_illustration.svg': { width: 260, height: 170 },
 };
 
 /** Every image path the app can show. */

@@ -15,8 +15,18 @@ export const TEST_RESIDENTS: Record<string, Resident> = {
     firstName: 'Ana',
     lastName: 'Horvat',
   },
-  'res-ivan-kovacic': { sub: 'res-ivan-kovacic', oib: '18472639056' },
-  'res-marija-babic': { sub: 'res-marija-babic', oib: '44029187366' },
+  'res-ivan-kovacic': {
+    sub: 'res-ivan-kovacic',
+    oib: '18472639056',
+    firstName: 'Ivan',
+    lastName: 'Kovačić',
+  },
+  'res-marija-babic': {
+    sub: 'res-marija-babic',
+    oib: '44029187366',
+    firstName: 'Marija',
+    lastName: 'Babić',
+  },
 };
 
 export interface TestBackend {

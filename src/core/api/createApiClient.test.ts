@@ -18,6 +18,7 @@ import {
 } from './testing/testServer';
 
 const OLD_ACCESS = 'old-access-6f1c2a';
+const SIGNATURE = 'sig-5d2e77a0';
 const OLD_REFRESH = 'old-refresh-93be4d';
 const OLD_ID = 'old-id-55ad10';
 const NEW_ACCESS = 'new-access-d02f77';
@@ -335,7 +336,11 @@ test('bodies and URLs with tokens are logged masked', async () => {
       refresh_token: NEW_REFRESH,
       id_token: NEW_ID,
       token: NEW_ACCESS,
-      payment: { AuthorizationToken: NEW_REFRESH, note: 'x'.repeat(200) },
+      payment: {
+        AuthorizationToken: NEW_REFRESH,
+        paymentSignature: SIGNATURE,
+        note: 'x'.repeat(9),
+      },
       header: 'Bearer ' + NEW_ID,
     },
   });
@@ -350,6 +355,8 @@ test('bodies and URLs with tokens are logged masked', async () => {
   expect(text).toContain('<-- 200 POST');
   expect(text).toContain('"staleFcmToken":"***"');
   expect(text).toContain('"access_token":"***"');
+  expect(text).toContain('"paymentSignature":"***"');
+  expect(text).not.toContain(SIGNATURE);
 });
 
 // Runs last: everything the client logged over this file.

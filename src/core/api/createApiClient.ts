@@ -1,4 +1,4 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import axiosRetry from 'axios-retry';
 
 import { AuthHeaderInterceptor } from './AuthHeaderInterceptor';
@@ -13,6 +13,55 @@ export const RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
 
 export type ApiClient = AxiosInstance;
 
+export interface ApiClientOptions {
+  /**
+   * For uploads and downloads: no total time-out, which a large file on a slow line would always
+   * exceed; the attempt ends when nothing has moved for 35 s at first, 30 s once data flows.
+   */
+  readonly transfer?: boolean;
+}
+
+const STALL_WATCH = Symbol('stallWatch');
+const CALLER_PROGRESS = Symbol('callerProgress');
+type ProgressHandler = InternalAxiosRequestConfig['onUploadProgress'];
+type WatchedConfig = InternalAxiosRequestConfig & {
+  [STALL_WATCH]?: () => void;
+  // The caller's own progress handlers, kept aside so that a retried attempt wraps them once.
+  [CALLER_PROGRESS]?: { upload: ProgressHandler; download: ProgressHandler };
+};
+
+/** Arms the stall watch of one attempt: every progress event of either direction rearms it. */
+function watchTransfer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const watched = config as WatchedConfig;
+  watched[STALL_WATCH]?.();
+  const controller = new AbortController();
+  let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS);
+  const moved = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
+  };
+  const { upload, download } = (watched[CALLER_PROGRESS] ??= {
+    upload: config.onUploadProgress,
+    download: config.onDownloadProgress,
+  });
+  watched.signal = controller.signal;
+  watched.onUploadProgress = (event) => {
+    moved();
+    upload?.(event);
+  };
+  watched.onDownloadProgress = (event) => {
+    moved();
+    download?.(event);
+  };
+  watched[STALL_WATCH] = () => clearTimeout(timer);
+  return watched;
+}
+
+function endTransferWatch<T extends { config?: InternalAxiosRequestConfig }>(answer: T): T {
+  (answer.config as WatchedConfig | undefined)?.[STALL_WATCH]?.();
+  return answer;
+}
+
 /**
  * A fresh client for one base URL: a relative request path is appended to it, an absolute URL
  * is used as given. A status outside 200-299 rejects with an error carrying the response.
@@ -20,15 +69,28 @@ export type ApiClient = AxiosInstance;
  * TLS is left entirely to the platform (and to Node's defaults in tests): no agent or transport
  * is set, so certificate chain and host name are always verified.
  */
-export async function createApiClient(baseUrl: string): Promise<ApiClient> {
+export async function createApiClient(
+  baseUrl: string,
+  options: ApiClientOptions = {},
+): Promise<ApiClient> {
+  const transfer = options.transfer === true;
   const client = createAxios({
     baseURL: baseUrl,
-    // axios knows one time-out per attempt, covering connecting and receiving alike. It is set to
-    // connect + receive (35 s): an attempt ends no earlier than a slow connect followed by a slow
-    // answer would be allowed, and never hangs longer. The retry step restarts it per attempt.
-    timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+    // The platforms' HTTP stacks (XMLHttpRequest) know one time-out per attempt, covering
+    // connecting and receiving alike. It is set to connect + receive (35 s): an attempt ends no
+    // earlier than a slow connect followed by a slow answer would be allowed, and never hangs
+    // longer. The retry step restarts it per attempt. Transfers have no total time-out at all:
+    // a stall watch ends them only when nothing moves.
+    timeout: transfer ? 0 : CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
     responseType: 'json',
   });
+  if (transfer) {
+    client.interceptors.request.use(watchTransfer);
+    client.interceptors.response.use(endTransferWatch, (error: unknown) => {
+      endTransferWatch(error as { config?: InternalAxiosRequestConfig });
+      return Promise.reject(error);
+    });
+  }
 
   // axios runs request interceptors last-added first and response interceptors first-added first.
   // Registered as logger, auth, retry, a request passes retry → auth → logger, and each attempt's

@@ -1,11 +1,14 @@
 /**
  * One URL path segment from a value that may come from the back end or a push message: every
- * reserved character is encoded, and "." / ".." (which a URL resolver would fold into the path)
- * become "%2E" / "%2E%2E", so no value can change which endpoint is called.
+ * reserved character is encoded. "." and ".." are refused: URL parsers fold them into the path
+ * even when percent-encoded ("%2E%2E" is a double-dot segment too), so no encoding keeps them
+ * from changing which endpoint is called.
  */
 export function pathSegment(value: string | number): string {
-  const encoded = encodeURIComponent(String(value));
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+  const text = String(value);
+  if (text === '.' || text === '..')
+    throw new Error(`Refused path segment ${JSON.stringify(text)}`);
+  return encodeURIComponent(text);
 }
 
 /** A query value, encoded as one value ("&", "=", "#", "+" and blanks cannot split it). */

@@ -13,11 +13,12 @@ export { maskText };
 export const LOG_LINE_WIDTH = 90;
 const MASK = '***';
 
-/** Keys whose values are tokens: "access_token", "token", "idToken", "AuthorizationToken", … */
+/** Keys whose values are secrets: "access_token", "token", "AuthorizationToken", "paymentSignature", … */
 function isSecretKey(key: string): boolean {
   return (
     /^(access_|refresh_|id_)?token$/i.test(key) ||
     /Token$/.test(key) ||
+    /signature$/i.test(key) ||
     /^authorization$/i.test(key)
   );
 }

@@ -1,6 +1,7 @@
 import { LatestWins, STALE } from './latestWins';
 import { singleFlight } from './singleFlight';
 import { Poller } from './Poller';
+import { SerialLatest } from './SerialLatest';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -94,5 +95,33 @@ describe('Poller', () => {
     expect(tick).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Error: Error: offline');
     log.mockRestore();
+  });
+});
+
+describe('SerialLatest', () => {
+  test('sends one at a time and, after the one in flight, only the newest state', async () => {
+    const gates: ReturnType<typeof deferred<void>>[] = [];
+    const sent: string[] = [];
+    const saver = new SerialLatest((value: string) => {
+      sent.push(value);
+      const gate = deferred<void>();
+      gates.push(gate);
+      return gate.promise;
+    });
+    saver.submit('a');
+    saver.submit('b');
+    saver.submit('c');
+    expect(sent).toEqual(['a']);
+    gates[0].resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sent).toEqual(['a', 'c']);
+    gates[1].reject(new Error('503'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await saver.idle();
+    expect(log).toHaveBeenCalledWith('Error: Error: 503');
+    log.mockRestore();
+    saver.submit('d');
+    expect(sent).toEqual(['a', 'c', 'd']);
   });
 });

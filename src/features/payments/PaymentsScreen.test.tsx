@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { rootNavigatorKey } from '../../core/navigation';
+import { buildAppTheme } from '../../core/theme';
 import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
 import { uuidDouble } from '../../platform/testing/uuid';
 import { fetchCompanies, fetchInvoices, prepareAnnounce } from './api';
@@ -293,4 +294,22 @@ test('a double tap on a row opens its details page once', async () => {
     '/',
     '/payment-details',
   ]);
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('while the payment is prepared the page shows the %s page colour', async (_name, dark) => {
+  mockedPrepare.mockReturnValueOnce(new Promise(() => {}));
+  const { appState } = renderWithApp(<PaymentWebViewScreen arg={{ id: 'r', data: [] }} />, {
+    dark,
+    navigation: true,
+  });
+  const page = await screen.findByTestId('page-/payment-web-view');
+  const expected = buildAppTheme(
+    dark ? appState.themes.dark : appState.themes.light,
+    dark,
+  ).pageColour;
+  expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(expected);
+  expect(expected).not.toBe('#FFFFFF');
 });

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { parseIsoDateTime, plainDateTimeText } from '../../core/dates';
 import { formatTwoDecimals } from '../../shared_views/formatting';
+import { pathSegment, queryValue } from '../../core/api/pathSegment';
 
 /** One invoice as the back end sends it. */
 export interface InvoiceRecord {
@@ -131,7 +132,7 @@ export interface InvoiceFilters {
 
 /** The list path with all four query keys, absent filters as empty values. */
 export function invoiceListPath(onlyUnpaid: boolean, filters: InvoiceFilters = {}): string {
-  const value = (text: string | undefined) => encodeURIComponent(text ?? '');
+  const value = (text: string | undefined) => queryValue(text ?? '');
   const date = (d: Date | undefined) => value(d ? plainDateTimeText(d) : undefined);
   return (
     '/api/invoices?onlyUnPaidInvoices=' +
@@ -146,7 +147,7 @@ export function invoiceListPath(onlyUnpaid: boolean, filters: InvoiceFilters = {
 }
 
 export function invoicePath(id: string): string {
-  return '/api/invoices/' + encodeURIComponent(id);
+  return '/api/invoices/' + pathSegment(id);
 }
 
 /** The plain amount of an invoice row: two decimals, the language's separator, no currency. */

@@ -107,10 +107,10 @@ describe('a guest', () => {
     expect(screen.queryByText('Login')).toBeNull();
   });
 
-  test('the login text is mint and the heaviest weight', async () => {
+  test('the login text is mint and extra bold (Poppins 800)', async () => {
     await renderSettings();
     const style = Object.assign({}, ...[screen.getByText('Login').props.style].flat(3));
-    expect(style).toMatchObject({ color: '#4cbea0', fontFamily: 'Poppins-Bold' });
+    expect(style).toMatchObject({ color: '#4cbea0', fontFamily: 'Poppins-ExtraBold' });
   });
 });
 
@@ -146,26 +146,43 @@ describe('a signed-in resident', () => {
     expect(checkedOf(1)).toBe(false);
     fireEvent.press(checkbox(3));
     expect(checkedOf(3)).toBe(true);
-    expect(mockedUpdate).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(mockedUpdate).toHaveBeenCalledTimes(2));
     expect(mockedUpdate).toHaveBeenLastCalledWith('res-ana-horvat', [
       { channelTypeId: 1, isDeactivated: true },
       { channelTypeId: 3, isDeactivated: false },
     ]);
   });
 
-  test('changing a channel without a preference adds it as active and sends nothing', async () => {
+  test('the first change of a channel without a preference is sent at once', async () => {
     await renderSettings();
     await screen.findByText('Računi');
     await waitFor(() => expect(checkedOf(1)).toBe(true));
     fireEvent.press(checkbox(2));
     expect(checkedOf(2)).toBe(true);
-    expect(mockedUpdate).not.toHaveBeenCalled();
-    // The next change that is sent carries it along.
-    fireEvent.press(checkbox(1));
     expect(mockedUpdate).toHaveBeenCalledWith('res-ana-horvat', [
-      { channelTypeId: 1, isDeactivated: true },
+      { channelTypeId: 1, isDeactivated: false },
       { channelTypeId: 3, isDeactivated: true },
       { channelTypeId: 2, isDeactivated: false },
+    ]);
+  });
+
+  test('changes made while a save is under way are sent after it, only the newest', async () => {
+    let finish!: () => void;
+    mockedUpdate.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve([]))),
+    );
+    await renderSettings();
+    await screen.findByText('Računi');
+    await waitFor(() => expect(checkedOf(1)).toBe(true));
+    fireEvent.press(checkbox(1));
+    fireEvent.press(checkbox(3));
+    fireEvent.press(checkbox(1));
+    expect(mockedUpdate).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await waitFor(() => expect(mockedUpdate).toHaveBeenCalledTimes(2));
+    expect(mockedUpdate).toHaveBeenLastCalledWith('res-ana-horvat', [
+      { channelTypeId: 1, isDeactivated: false },
+      { channelTypeId: 3, isDeactivated: false },
     ]);
   });
 

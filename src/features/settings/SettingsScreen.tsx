@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { toggleTheme } from '../../core/state/AppState';
 import { useAppState, useUserSession } from '../../core/state/RootObjects';
 import { hexColor } from '../../core/colours';
+import { SerialLatest } from '../../core/async/SerialLatest';
 import { logError } from '../../core/logError';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { pushRoute, replaceAllRoutes } from '../../core/navigation';
@@ -52,6 +53,13 @@ export function SettingsScreen() {
   const [preferences, setPreferences] = useState<Owned<ChannelPreference>>(NOBODY);
   // The list a change builds on, also when two changes come before a re-render.
   const current = useRef<Owned<ChannelPreference>>(NOBODY);
+  // Saves go out one at a time, the newest last: a retried older save cannot overwrite it.
+  const [saves] = useState(
+    () =>
+      new SerialLatest((save: { userId: string; preferences: readonly ChannelPreference[] }) =>
+        updateUserPreferences(save.userId, save.preferences),
+      ),
+  );
   const [signingOut, setSigningOut] = useState(false);
   const shownChannels = signedIn && channels.owner === userId ? channels.list : [];
   const shownPreferences = signedIn && preferences.owner === userId ? preferences.list : [];
@@ -82,7 +90,7 @@ export function SettingsScreen() {
     current.current = { owner: userId, list: change.preferences };
     setPreferences(current.current);
     // A failed update keeps the box as the resident set it.
-    if (change.send) updateUserPreferences(userId, change.preferences).catch(logFailure);
+    if (change.send) saves.submit({ userId, preferences: change.preferences });
   };
 
   const signOutNow = async () => {
@@ -239,7 +247,7 @@ const styles = StyleSheet.create({
   },
   rowText: { ...poppins(500), fontSize: 16 },
   channelText: { flex: 1, marginRight: 12 },
-  // The heaviest Poppins face the app loads.
-  signIn: { ...poppins(700), color: SIGN_IN_COLOUR },
+  // Extra bold (Poppins 800).
+  signIn: { ...poppins(800), color: SIGN_IN_COLOUR },
   version: { ...poppins(400), fontSize: 12, textAlign: 'center', marginTop: 28 },
 });

@@ -4,6 +4,7 @@ import {
   changeChannelPreference,
   isChannelChecked,
   readChannelPreference,
+  readChannelPreferences,
   readNotificationChannel,
 } from './channels';
 
@@ -30,6 +31,15 @@ describe('readers', () => {
     expect(readChannelPreference({ channelTypeId: 2, isDeactivated: value }).isDeactivated).toBe(
       expected,
     );
+  });
+
+  test('a preference without "isDeactivated" counts as active and keeps the list readable', () => {
+    expect(
+      readChannelPreferences([{ channelTypeId: 1 }, { channelTypeId: 2, isDeactivated: true }]),
+    ).toEqual([
+      { channelTypeId: 1, isDeactivated: false },
+      { channelTypeId: 2, isDeactivated: true },
+    ]);
   });
 
   test('a preference without an integer channel id fails the read', () => {
@@ -59,10 +69,10 @@ describe('checkbox change', () => {
     expect(list[0].isDeactivated).toBe(false); // the old list is left alone
   });
 
-  test('an unknown channel is added as active and not sent', () => {
+  test('the first change of a channel without a preference adds it as chosen and is sent', () => {
     expect(changeChannelPreference(list, 3, true)).toEqual({
       preferences: [...list, { channelTypeId: 3, isDeactivated: false }],
-      send: false,
+      send: true,
     });
   });
 });

@@ -1,4 +1,5 @@
 import { createApiClient } from '../../core/api/createApiClient';
+import { pathSegment } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
 import {
   readChannelPreferences,
@@ -23,7 +24,7 @@ export async function fetchNotificationChannels(): Promise<NotificationChannel[]
 /** The resident's channel preferences; any answer other than 200 is an empty list. */
 export async function fetchChannelPreferences(userId: string): Promise<ChannelPreference[]> {
   const client = await createApiClient(ApiConfig.notifications);
-  const response = await client.get(`${USER_PREFERENCES_PATH}/${encodeURIComponent(userId)}`);
+  const response = await client.get(`${USER_PREFERENCES_PATH}/${pathSegment(userId)}`);
   if (response.status !== 200) return [];
   return readChannelPreferences(response.data);
 }

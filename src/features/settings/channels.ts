@@ -18,7 +18,7 @@ const ChannelSchema = z.object({ id: z.number().int(), value: z.string() });
 const PreferenceSchema = z.object({
   channelTypeId: z.number().int(),
   // Anything but a JSON true (missing, null, "true") counts as active.
-  isDeactivated: z.unknown().transform((value) => value === true),
+  isDeactivated: z.optional(z.unknown()),
 });
 
 /** Reads one channel; a missing key or a value of the wrong type fails the read. */
@@ -29,7 +29,7 @@ export function readNotificationChannel(json: unknown): NotificationChannel {
 
 export function readChannelPreference(json: unknown): ChannelPreference {
   const { channelTypeId, isDeactivated } = PreferenceSchema.parse(json);
-  return { channelTypeId, isDeactivated };
+  return { channelTypeId, isDeactivated: isDeactivated === true };
 }
 
 /** A list of preferences; anything other than an array fails the read. */
@@ -47,8 +47,8 @@ export function isChannelChecked(
 }
 
 /**
- * The preferences after a checkbox change, and whether the list is to be sent: a known channel
- * flips (and is sent); an unknown one is added as active (and not sent).
+ * The preferences after a checkbox change, and the list to send: a known channel flips; an
+ * unknown one is added with the resident's choice, and sent too, or the choice would be lost.
  */
 export function changeChannelPreference(
   preferences: readonly ChannelPreference[],
@@ -58,8 +58,8 @@ export function changeChannelPreference(
   const index = preferences.findIndex((p) => p.channelTypeId === channelId);
   if (index < 0) {
     return {
-      preferences: [...preferences, { channelTypeId: channelId, isDeactivated: false }],
-      send: false,
+      preferences: [...preferences, { channelTypeId: channelId, isDeactivated: !checked }],
+      send: true,
     };
   }
   const next = [...preferences];

@@ -1,0 +1,48 @@
+import { LatestWins, STALE } from '../../core/async/latestWins';
+import { appLocalizationsFor, currentAppLocale } from '../../core/l10n/AppLocalizations';
+import { logError } from '../../core/logError';
+import { Notifier } from '../../core/Notifier';
+import type { AppState } from '../../core/state/AppState';
+import { fetchChatDetail, markChatSeen } from './api';
+import type { ChatDetail } from './chatModels';
+import { conversationRows, type ConversationItem } from './conversationRows';
+
+export interface ConversationState {
+  /** Newest first. */
+  readonly rows: readonly ConversationItem[];
+  readonly chat: ChatDetail | undefined;
+}
+
+/** One conversation's state and its reload; a reload changes the state in one update. */
+export class ConversationController extends Notifier {
+  state: ConversationState = { rows: [], chat: undefined };
+  // The last reload started wins: a slower earlier answer never replaces a newer one.
+  private readonly latest = new LatestWins();
+
+  constructor(
+    readonly chatId: string,
+    private readonly appState: AppState,
+  ) {
+    super();
+  }
+
+  loadConversation = async (): Promise<void> => {
+    const chat = await this.latest.run(async () => {
+      await markChatSeen(this.chatId);
+      return fetchChatDetail(this.chatId);
+    });
+    if (chat === STALE || !chat) return;
+    const locale = currentAppLocale(this.appState);
+    const rows = conversationRows(chat, locale.languageCode, appLocalizationsFor(locale));
+    if (!rows) return;
+    this.state = { chat, rows };
+    this.notify();
+  };
+
+  loadQuietly = (): Promise<void> =>
+    this.loadConversation().catch((error: unknown) => logError('Error: ', error));
+
+  dispose(): void {
+    this.latest.cancel();
+  }
+}

@@ -1,0 +1,122 @@
+import { createApiClient } from '../../core/api/createApiClient';
+import { pathSegment } from '../../core/api/pathSegment';
+import { ApiConfig } from '../../core/ApiConfig';
+import { debugLog } from '../../core/debugLog';
+import { logError } from '../../core/logError';
+import {
+  chatAttachmentJson,
+  readChatDetail,
+  readChatSummary,
+  readChatVendor,
+  type ChatAttachment,
+  type ChatDetail,
+  type ChatSummary,
+  type ChatVendor,
+} from './chatModels';
+
+const JSON_TEXT = {
+  headers: { 'Content-Type': 'application/json' },
+  // The body is already JSON text in its key order; keep axios from touching it.
+  transformRequest: [(data: unknown) => data],
+};
+
+function chatPath(chatId: string): string {
+  return '/chat/' + pathSegment(chatId);
+}
+
+/** The resident's chats; any 2xx answer other than 200 is an empty list. */
+export async function fetchChats(): Promise<ChatSummary[]> {
+  const client = await createApiClient(ApiConfig.chat);
+  const response = await client.get('/chat');
+  if (response.status !== 200) return [];
+  const results = (response.data as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) throw new TypeError('Chat list answer without a "results" list');
+  return results.map(readChatSummary);
+}
+
+/** One chat with its messages; nothing for a 2xx answer other than 200. */
+export async function fetchChatDetail(chatId: string): Promise<ChatDetail | undefined> {
+  const path = chatPath(chatId);
+  debugLog(ApiConfig.chat + path);
+  const client = await createApiClient(ApiConfig.chat);
+  const response = await client.get(path);
+  if (response.status !== 200) return undefined;
+  return readChatDetail(response.data);
+}
+
+/** Marks the chat's messages seen; never raises. */
+export async function markChatSeen(chatId: string): Promise<boolean> {
+  try {
+    const client = await createApiClient(ApiConfig.chat);
+    await client.put(chatPath(chatId) + '/messages/seen');
+    return true;
+  } catch (error) {
+    logError('Error: ', error);
+    return false;
+  }
+}
+
+/** The vendors with their topics (a bare array); other 2xx answers give an empty list. */
+export async function fetchVendors(): Promise<ChatVendor[]> {
+  const client = await createApiClient(ApiConfig.chat);
+  const response = await client.get('/topic');
+  if (response.status !== 200) return [];
+  if (!Array.isArray(response.data)) throw new TypeError('Vendor answer is not a list');
+  return (response.data as unknown[]).map(readChatVendor);
+}
+
+/** The body of a new message, keys in the order the back end expects. */
+export function chatMessageBody(
+  attachments: readonly ChatAttachment[] | undefined,
+  chatId: string,
+  message: string,
+  messageType: number,
+): string {
+  return JSON.stringify({
+    chatId,
+    message,
+    messageType,
+    attachments: attachments ? attachments.map(chatAttachmentJson) : null,
+  });
+}
+
+export async function sendChatMessage(
+  attachments: readonly ChatAttachment[] | undefined,
+  chatId: string,
+  message: string,
+  messageType: number,
+): Promise<boolean> {
+  const client = await createApiClient(ApiConfig.chat);
+  const response = await client.post(
+    chatPath(chatId) + '/messages',
+    chatMessageBody(attachments, chatId, message, messageType),
+    JSON_TEXT,
+  );
+  return response.status === 200;
+}
+
+export async function deleteChatMessage(chatId: string, messageId: string): Promise<boolean> {
+  const client = await createApiClient(ApiConfig.chat);
+  const response = await client.delete(chatPath(chatId) + '/messages/' + pathSegment(messageId));
+  return response.status === 200;
+}
+
+/** Creates a chat; yields the new chat's id (the answer's text), nothing for other 2xx answers. */
+export async function createChat(topicId: string, title: string): Promise<string | undefined> {
+  const client = await createApiClient(ApiConfig.chat);
+  const response = await client.post<string>('/chat', JSON.stringify({ title, topicId }), {
+    ...JSON_TEXT,
+    // The id comes as plain text; a numeric one must stay text.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+  if (response.status !== 200) return undefined;
+  return String(response.data);
+}
+
+/** True only when the back end answers 204. */
+export async function deleteChat(chatId: string): Promise<boolean> {
+  const client = await createApiClient(ApiConfig.chat);
+  const response = await client.delete(chatPath(chatId));
+  return response.status === 204;
+}

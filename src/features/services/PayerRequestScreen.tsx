@@ -1,0 +1,33 @@
+import { useRoute } from '@react-navigation/native';
+
+import { hexColor } from '../../core/colours';
+import { useAppTexts } from '../../core/l10n/AppLocalizations';
+import { closeRoute, type RouteScreenProps } from '../../core/navigation';
+import { useActiveColours } from '../../core/state/RootObjects';
+import { AppPageFrame } from '../../shared_views/AppPageFrame';
+import { PayerRequestCard } from './PayerRequestCard';
+
+/**
+ * A received request's page. Refusing only closes it; accepting closes it with true, and the
+ * services screen that opened it accepts the request.
+ */
+export function PayerRequestScreen({ arg: request }: RouteScreenProps<'/payer-request-details'>) {
+  const texts = useAppTexts();
+  const colours = useActiveColours();
+  const routeKey = useRoute().key;
+  return (
+    <AppPageFrame
+      pageTitle={texts.choose('Usluge', 'Services')}
+      showBackButton
+      hideBottomBar
+      titleColour={hexColor(colours.accent)}
+      content={
+        <PayerRequestCard
+          request={request}
+          onRefuse={() => closeRoute(routeKey, false)}
+          onAccept={() => closeRoute(routeKey, true)}
+        />
+      }
+    />
+  );
+}

@@ -40,7 +40,8 @@ function withContact(
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
     await openSignedIn(page, 'res-ana-horvat', 'AH');
     await page.getByTestId('tab-/chat').click();
-    await page.getByTestId('page-/chat').waitFor();
+    // The tab's own view may have no size of its own: the list draws the page.
+    await page.getByTestId('page-/chat').waitFor({ state: 'attached' });
     await page.getByTestId(`chat-tile-${LIGHTS}`).waitFor();
     await body(phone);
   });

@@ -6,7 +6,7 @@ const platformDoubles = {
 };
 
 const untranspiled =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|jwt-decode|axios|axios-retry|oidc-provider|jose))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|jwt-decode|axios|axios-retry|oidc-provider|jose|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))';
 
 module.exports = {
   projects: [

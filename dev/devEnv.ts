@@ -24,8 +24,9 @@ export function localSettingsFor(origin: string): Record<string, string> {
   return loadLocalSettings({
     KORNA_API_ORIGIN: origin,
     KORNA_GATEWAY_ORIGIN: origin,
-    KORNA_WEATHER_URL: `${origin}/weather/data/2.5/weather`,
-    KORNA_AIR_QUALITY_URL: `${origin}/air-quality/feed`,
+    KORNA_WEATHER_URL: `${origin}/weather`,
+    KORNA_WEATHER_ICON_URL: `${origin}/weather-icons`,
+    KORNA_AIR_QUALITY_URL: `${origin}/air-quality`,
   });
 }
 

@@ -1,5 +1,6 @@
-// Renders the app's own drawings (assets/images/src/*.svg) into the PNG files the app and the
-// Android build use, with headless Chromium. Run after changing a drawing: npm run render:images
+// Renders the app's own drawings (assets/images/src/**/*.svg) into the PNG files the app and the
+// Android build use, with headless Chromium; "name.jpg.svg" becomes a JPEG "name.jpg", and a
+// drawing in a subfolder lands in the same subfolder. Run after changing one: npm run render:images
 import * as fs from 'fs';
 import * as path from 'path';
 import { chromium } from 'playwright-core';
@@ -53,8 +54,7 @@ export function compressPng(png: Buffer, colours: number): Buffer {
 async function run() {
   const only = process.argv.slice(2);
   const files = FOLDERS.flatMap(({ source, target }) =>
-    fs
-      .readdirSync(source)
+    (fs.readdirSync(source, { recursive: true }) as string[])
       .filter((f) => f.endsWith('.svg'))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .map((file) => ({ file, source, target })),
@@ -72,9 +72,16 @@ async function run() {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
-      const out = path.join(target, file.replace(/\.svg$/, '.png'));
-      const shot = await page.locator('svg').first().screenshot({ omitBackground: true });
-      fs.writeFileSync(out, compressPng(shot, colours));
+      const jpeg = file.endsWith('.jpg.svg');
+      const out = path.join(target, file.replace(/\.svg$/, jpeg ? '' : '.png'));
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      const svgElement = page.locator('svg').first();
+      if (jpeg) {
+        await svgElement.screenshot({ path: out, type: 'jpeg', quality: 85 });
+      } else {
+        const shot = await svgElement.screenshot({ omitBackground: true });
+        fs.writeFileSync(out, compressPng(shot, colours));
+      }
       await page.close();
       console.log(
         `${file} → ${path.relative(process.cwd(), out)} (${width * scale}×${height * scale}, ${(fs.statSync(out).size / 1024).toFixed(1)} KB)`,

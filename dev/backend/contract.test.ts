@@ -50,6 +50,11 @@ const READERS: Record<string, Reader> = {
 /** Data the app never reads as it is stored, or whose reader comes later. */
 const NO_READER_YET: Record<string, string> = {
   'files.json': "the storage service's own file list; the app only follows the file links",
+  // Came with the home, events and city information services; their readers join READERS next.
+  'calendar.json': 'readers of the events list not wired in here yet',
+  'cmsPages.json': 'readers of the content pages not wired in here yet',
+  'navigation.json': 'readers of the useful-information navigation not wired in here yet',
+  'news.json': 'readers of the news posts not wired in here yet',
   'chats.json':
     "the chat store's seeds (offices, vendors, chats at times relative to the reset); the app reads the answers built from them (dev/backend/chat tests)",
 };

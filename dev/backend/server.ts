@@ -6,7 +6,12 @@ import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
 import { type Admin, installAdmin } from './admin';
+import { installAirQuality } from './airQuality/airQuality';
+import { installCmsNavigation } from './cms/navigation';
+import { installCmsPages } from './cms/pages';
 import { installChat } from './chat/chat';
+import { installNews } from './content/news';
+import { installCalendar } from './events/calendar';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { IdentityState } from './identity/identityState';
@@ -14,6 +19,7 @@ import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
+import { installWeather } from './weather/weather';
 import { installServices } from './services/services';
 import { installStorage } from './storage/storage';
 
@@ -83,8 +89,14 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
   installStorage(app, context);
+  installWeather(app, context);
+  installAirQuality(app, context);
+  installCmsPages(app, context);
+  installCmsNavigation(app, context);
   installServices(app, context);
   installChat(app, context);
+  installNews(app, context);
+  installCalendar(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

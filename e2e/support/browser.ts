@@ -28,6 +28,8 @@ export interface PhoneOptions {
   locale?: string;
   /** Values put into localStorage before the app loads (the browser build's preferences). */
   storage?: Record<string, string>;
+  /** The browser's position, granted to the page; without it the page may not read one. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 let shared: Promise<Browser> | undefined;
@@ -37,8 +39,11 @@ after(async () => {
   if (shared) await (await shared).close();
 });
 
-/** A fresh phone-sized browser context and page (cookies and storage of its own). */
-async function openPhone(
+/**
+ * A fresh phone-sized browser context and page (cookies and storage of its own). Tests take their
+ * phone from `withPhone`; this stays for the files not moved to it yet.
+ */
+export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   shared ??= launchBrowser();
@@ -49,6 +54,9 @@ async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
@@ -76,6 +84,11 @@ async function openPhone(
     });
   }
   return { context, page };
+}
+
+/** A screenshot without the accessibility audit; `withPhone`'s `shot` audits as well. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: screenshotPath(name) });
 }
 
 function screenshotPath(name: string): string {

@@ -38,8 +38,8 @@ for (const [locale, language, title] of [
   test(`a browser in ${locale} shows the ${language} texts`, (t) =>
     withPhone(t, { locale }, async ({ page, shot }) => {
       await page.goto(ORIGIN);
-      await page.getByTestId('home-title').waitFor({ timeout: 15000 });
-      assert.equal(await page.getByTestId('home-title').textContent(), title);
+      await page.getByTestId('app-bar-title').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('app-bar-title').textContent(), title);
       assert.equal(await page.evaluate(() => document.documentElement.lang), language);
       await shot(`start-home-${locale}`);
     }));

@@ -1,3 +1,5 @@
+import { contentLanguageCode } from '../core/l10n/contentLanguage';
+import { logRejection } from '../core/logError';
 import { loadUserSession } from '../core/session/session';
 import { setSessionEnder, setSessionReloader, storeTokens } from '../core/session/tokens';
 import type { AppState } from '../core/state/AppState';
@@ -21,7 +23,9 @@ export function createRootObjects(appState: AppState): RootObjects {
   // profile go, and the resident is a guest again.
   setSessionEnder(() => storeTokens(objects.userSession, undefined));
   objects.slot(eventsRepositorySlot);
-  objects.slot(newsPostsSlot);
+  const news = objects.slot(newsPostsSlot);
+  // The first posts in the restored language, not the device's before the stored one is read.
+  logRejection(appState.restored.then(() => news.reloadNewsPosts(contentLanguageCode(appState))));
   void objects.userSession;
   void objects.unreadCounter;
   void objects.navigationNotifier;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import { onDemand as onDemandComponent } from '../core/onDemand';
 import type { PushMessage } from '../core/push/PushNotificationService';
+import type { NavigationItem } from '../features/city_info/api';
 import type { PaymentRequest } from '../features/payments/cardPayment';
 import type { AddPayerArgs } from '../features/services/AddPayerScreen';
 import type { PayerRequestDetails } from '../features/services/ServicesController';
@@ -37,7 +38,7 @@ export interface AppRouteArgs {
   '/terms-of-use': undefined;
   '/useful-info': undefined;
   '/help-page': undefined;
-  '/useful-info-detail-page': unknown;
+  '/useful-info-detail-page': NavigationItem;
   '/payment-web-view': PaymentRequest;
   '/quick-actions': undefined;
   // Pages pushed without being named routes.
@@ -45,6 +46,10 @@ export interface AppRouteArgs {
   '/add-payer': AddPayerArgs;
   /** A received payer request. */
   '/payer-request-details': PayerRequestDetails;
+  /** The post id. */
+  '/news-details': string;
+  /** The event's externalId. */
+  '/event-details': string;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -101,15 +106,21 @@ function placeholderFor<N extends RouteName>(name: N): RouteScreen<N> {
 
 /** The screen of every route but "/" (the splash, which the root shows itself). */
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = {
-  '/home': placeholderFor('/home'),
+  '/home': onDemand(() => import('../features/home/HomeScreen'), 'HomeScreen'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
   '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
-  '/events': placeholderFor('/events'),
+  '/events': onDemand(() => import('../features/events/EventsScreen'), 'EventsTabPage'),
   '/chat': onDemand(() => import('../features/chat/ChatListScreen'), 'ChatListScreen'),
-  '/tenant-selection': placeholderFor('/tenant-selection'),
+  '/tenant-selection': onDemand(
+    () => import('../features/tenant/TenantSelectionScreen'),
+    'TenantSelectionScreen',
+  ),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
   '/settings-userinfo': placeholderFor('/settings-userinfo'),
-  '/settings-language': placeholderFor('/settings-language'),
+  '/settings-language': onDemand(
+    () => import('../features/settings/LanguageScreen'),
+    'LanguageScreen',
+  ),
   '/payment-details': onDemand(
     () => import('../features/payments/InvoiceDetailsScreen'),
     'InvoiceDetailsScreen',
@@ -119,19 +130,39 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = 
   '/chat-new-topic': placeholderFor('/chat-new-topic'),
   '/chat-new-message': placeholderFor('/chat-new-message'),
   '/notifications': placeholderFor('/notifications'),
-  '/terms-of-use': placeholderFor('/terms-of-use'),
-  '/useful-info': placeholderFor('/useful-info'),
-  '/help-page': placeholderFor('/help-page'),
-  '/useful-info-detail-page': placeholderFor('/useful-info-detail-page'),
+  '/terms-of-use': onDemand(
+    () => import('../features/city_info/TermsOfUseScreen'),
+    'TermsOfUseScreen',
+  ),
+  '/useful-info': onDemand(
+    () => import('../features/city_info/UsefulInfoScreen'),
+    'UsefulInfoScreen',
+  ),
+  '/help-page': onDemand(() => import('../features/city_info/HelpPageScreen'), 'HelpPageScreen'),
+  '/useful-info-detail-page': onDemand(
+    () => import('../features/city_info/UsefulInfoDetailScreen'),
+    'UsefulInfoDetailScreen',
+  ),
   '/payment-web-view': onDemand(
     () => import('../features/payments/PaymentWebViewScreen'),
     'PaymentWebViewScreen',
   ),
-  '/quick-actions': placeholderFor('/quick-actions'),
+  '/quick-actions': onDemand(
+    () => import('../features/city_info/QuickActionsScreen'),
+    'QuickActionsScreen',
+  ),
   '/add-payer': onDemand(() => import('../features/services/AddPayerScreen'), 'AddPayerScreen'),
   '/payer-request-details': onDemand(
     () => import('../features/services/PayerRequestScreen'),
     'PayerRequestScreen',
+  ),
+  '/news-details': onDemand(
+    () => import('../features/news/NewsDetailsScreen'),
+    'NewsDetailsScreen',
+  ),
+  '/event-details': onDemand(
+    () => import('../features/events/EventDetailsScreen'),
+    'EventDetailsScreen',
   ),
 };
 

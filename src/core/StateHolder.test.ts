@@ -80,3 +80,26 @@ test('after close() events are ignored and nothing is emitted', () => {
   holder.add(new Clear());
   expect(handler).not.toHaveBeenCalled();
 });
+
+test('a handler still running when the holder is closed emits nothing afterwards', async () => {
+  const holder = new StateHolder<Load, State>({ status: 'initial' });
+  const gate = deferred<void>();
+  let finished = false;
+  holder.on(Load, async (event, emit) => {
+    emit({ status: 'loading' });
+    await gate.promise;
+    emit({ status: 'loaded', id: event.id });
+    finished = true;
+  });
+  const listener = jest.fn();
+  holder.subscribe(listener);
+  holder.add(new Load('late'));
+  expect(listener).toHaveBeenCalledTimes(1);
+  holder.close();
+  gate.resolve();
+  await gate.promise;
+  await Promise.resolve();
+  expect(finished).toBe(true);
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(holder.state.status).toBe('loading');
+});

@@ -58,6 +58,7 @@ export class StateHolder<E extends object, S> {
     };
   };
 
+  /** Handlers still running when it is closed emit nothing more. */
   close(): void {
     this.closed = true;
     this.listeners.clear();

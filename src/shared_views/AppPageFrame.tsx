@@ -24,6 +24,8 @@ import {
   type ColorValue,
   type FlatList,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type RefreshControlProps,
   type ScrollView,
 } from 'react-native';
@@ -82,6 +84,13 @@ export interface AppPageFrameProps<T = unknown> extends AppBarOptions {
   onRefresh?: () => Promise<unknown>;
   /** The page shrinks above the on-screen keyboard, so an input at its foot stays visible. */
   resizeForKeyboard?: boolean;
+  /**
+   * A header after `content` that stays pinned under the bar once the page scrolls past it
+   * (a `PinnedChipTabHeader`), and what follows it. Not with `list`.
+   */
+  pinned?: { readonly header: ReactNode; readonly content: ReactNode };
+  /** Every scroll event of the page's body (offset, content size, visible size). */
+  onScrolled?: (event: NativeScrollEvent) => void;
 }
 
 /** The frame of a screen: background, collapsing bar, scrolling content and the floating tab bar. */
@@ -97,6 +106,8 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
     backgroundColour,
     onRefresh,
     resizeForKeyboard = false,
+    pinned,
+    onScrolled,
     ...barOptions
   } = props;
   const colours = useActiveColours();
@@ -152,8 +163,10 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
-      setScrolled(e.nativeEvent.contentOffset.y > 0),
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(e.nativeEvent.contentOffset.y > 0);
+      onScrolled?.(e.nativeEvent);
+    },
   });
   const refreshControl = refresh ? (
     <RefreshControl
@@ -207,6 +220,8 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
       >
         {bar}
         {content}
+        {pinned ? <PinnedUnderBar scrollY={scrollY}>{pinned.header}</PinnedUnderBar> : null}
+        {pinned?.content}
         <View style={{ height: spacer }} />
       </Animated.ScrollView>
     );
@@ -252,6 +267,33 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
         )}
       </View>
     </PageScrolledContext.Provider>
+  );
+}
+
+/**
+ * Scrolls with the page until it reaches the bar's lower edge, then stays there: it is moved
+ * down by as much as the page has scrolled past that point.
+ */
+function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; children: ReactNode }) {
+  const [top, setTop] = useState<number | undefined>(undefined);
+  const stickAt = top === undefined ? undefined : Math.max(0, top - BAR_HEIGHT);
+  const translateY =
+    stickAt === undefined
+      ? 0
+      : scrollY.interpolate({
+          inputRange: [stickAt, stickAt + 1],
+          outputRange: [0, 1],
+          extrapolateLeft: 'clamp',
+          extrapolateRight: 'extend',
+        });
+  return (
+    <Animated.View
+      testID="page-pinned-header"
+      onLayout={(event) => setTop(event.nativeEvent.layout.y)}
+      style={[styles.pinned, { transform: [{ translateY }] }]}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -406,6 +448,7 @@ const styles = StyleSheet.create({
   barLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
+  pinned: { zIndex: 5, elevation: 5 },
   floatingBar: {
     position: 'absolute',
     bottom: 20,

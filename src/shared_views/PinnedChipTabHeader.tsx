@@ -6,8 +6,9 @@ import { FrostedHeaderBackground } from './FrostedHeaderBackground';
 export const PINNED_HEADER_HEIGHT = 60;
 
 /**
- * The header that holds a chip tab bar, exactly 60 high. Put it in a scroll view at one of the
- * `stickyHeaderIndices` so that it stays pinned at the top while the content scrolls.
+ * The header that holds a chip tab bar, exactly 60 high. Hand it to the page frame as
+ * `pinned.header` (it then stays under the bar once the page scrolls past it), or put it in a
+ * scroll view of your own at one of its `stickyHeaderIndices`.
  */
 export function PinnedChipTabHeader({
   children,

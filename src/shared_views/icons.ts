@@ -25,12 +25,19 @@ export const ICON_GLYPHS = {
   0xe5c5: 'arrow-drop-down',
   0xf00d: 'edit',
   0xe15f: 'arrow-forward-ios', // the settings rows' forward mark
+  0xe3fe: 'mood', // air quality: good
+  0xe57a: 'sentiment-neutral', // air quality: moderate
+  0xe3ff: 'mood-bad', // air quality: unhealthy and worse
+  0xe4c9: 'place',
   0xe0b1: 'attach-file',
   0xe484: 'pending', // a message the back end has not stored yet
   0xe1f7: 'done-all', // a message seen
   0xe571: 'send',
   0xef7f: 'content-copy',
   0xe201: 'download',
+  0xe25b: 'favorite', // the news cards' heart
+  0xe567: 'search',
+  0xe3ac: 'place',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

@@ -24,10 +24,21 @@ const IMAGE_ASSETS: Record<string, () => ImageSourcePropType> = {
   'assets/images/success-white.svg': () => require('../../assets/images/success-white.svg'),
   'assets/images/all_paid_illustration.svg': () =>
     require('../../assets/images/all_paid_illustration.svg'),
+  'assets/images/city_services_illustration.svg': () =>
+    require('../../assets/images/city_services_illustration.svg'),
+  'assets/images/useful_informations_illustration.svg': () =>
+    require('../../assets/images/useful_informations_illustration.svg'),
+  'assets/images/tenant_selection_header_bg.png': () =>
+    require('../../assets/images/tenant_selection_header_bg.png'),
   'assets/images/add_user_illustration.svg': () =>
     require('../../assets/images/add_user_illustration.svg'),
   'assets/images/services_illustration.svg': () =>
     require('../../assets/images/services_illustration.svg'),
+  'assets/images/news/news_default_image.jpg': () =>
+    require('../../assets/images/news/news_default_image.jpg'),
+  'assets/images/no_events_illustration.svg': () =>
+    require('../../assets/images/no_events_illustration.svg'),
+  'assets/images/image_placeholder.svg': () => require('../../assets/images/image_placeholder.svg'),
 };
 
 /** The width and height an image is drawn at when nothing else is said. */
@@ -40,8 +51,12 @@ export const NATURAL_SIZES: Readonly<Record<string, { width: number; height: num
   'assets/images/payment_card_paid.svg': { width: 350, height: 220 },
   'assets/images/success-white.svg': { width: 200, height: 200 },
   'assets/images/all_paid_illustration.svg': { width: 260, height: 160 },
+  'assets/images/city_services_illustration.svg': { width: 200, height: 90 },
+  'assets/images/useful_informations_illustration.svg': { width: 200, height: 90 },
   'assets/images/add_user_illustration.svg': { width: 260, height: 170 },
   'assets/images/services_illustration.svg': { width: 260, height: 170 },
+  'assets/images/no_events_illustration.svg': { width: 200, height: 150 },
+  'assets/images/image_placeholder.svg': { width: 120, height: 120 },
 };
 
 /** Every image path the app can show. */

@@ -51,6 +51,11 @@ export class PushNotificationService {
     subscribeToTopic(topic).catch((error: unknown) => logError('Error: ', error));
   }
 
+  /** Subscribes a topic and completes when the subscription is done. */
+  subscribeTopic(topic: string): Promise<void> {
+    return subscribeToTopic(topic);
+  }
+
   getLaunchMessage(): Promise<PushMessage | null> {
     return getLaunchMessage();
   }

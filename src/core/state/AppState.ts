@@ -11,6 +11,8 @@ export class AppState extends Notifier {
   lightTheme = true;
   tenants: readonly Tenant[] | undefined = undefined;
   locale: AppLocale | undefined = undefined;
+  /** Settles once the stored theme and language have been read (at once when nothing loads). */
+  restored: Promise<void> = Promise.resolve();
 
   constructor(
     readonly themes: AppThemes,
@@ -26,7 +28,7 @@ export class AppState extends Notifier {
 
 export function createAppState(themes: AppThemes, config: AppConfig): AppState {
   const state = new AppState(themes, config);
-  loadAppState(state).catch((error: unknown) => logError('Error: ', error));
+  state.restored = loadAppState(state).catch((error: unknown) => logError('Error: ', error));
   return state;
 }
 

@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
@@ -44,4 +46,49 @@ export async function updateUserPreferences(
   });
   if (response.status !== 200) return [];
   return readChannelPreferences(response.data);
+}
+
+export const PROFILE_UPDATE_PATH = '/api/user/mob';
+
+/** The fields of a profile update, in the order the identity service reads them. */
+export interface ProfileUpdate {
+  readonly oib: string | null;
+  readonly id: string;
+  readonly email: string | null;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly avatar: string | null;
+  readonly language: string;
+}
+
+/**
+ * Stores the resident's profile at the identity service: true exactly for a 200 answer. A
+ * refused answer is false; only a request that got no answer at all fails.
+ */
+export async function updateUserProfile(
+  oib: string | null | undefined,
+  id: string,
+  email: string | null | undefined,
+  firstName: string | null | undefined,
+  lastName: string | null | undefined,
+  avatar: string | null | undefined,
+  language: string,
+): Promise<boolean> {
+  const body: ProfileUpdate = {
+    oib: oib ?? null,
+    id,
+    email: email ?? null,
+    firstName: firstName ?? null,
+    lastName: lastName ?? null,
+    avatar: avatar ?? null,
+    language,
+  };
+  const client = await createApiClient(ApiConfig.id);
+  try {
+    const response = await client.put(PROFILE_UPDATE_PATH, body);
+    return response.status === 200;
+  } catch (error) {
+    if (isAxiosError(error) && error.response) return false;
+    throw error;
+  }
 }

@@ -1,0 +1,88 @@
+import * as z from 'zod/mini';
+
+import { ApiConfig } from '../../core/ApiConfig';
+import { pathSegment, queryValue } from '../../core/api/pathSegment';
+import type { UserSession } from '../../core/session/UserSession';
+
+export const HELP_PAGE_SLUG = 'centar-za-pomoc';
+export const TERMS_OF_USE_SLUG = 'uvjeti-koristenja';
+
+/** A page of the content service. */
+export interface CmsPage {
+  readonly title: string;
+  readonly html: string;
+}
+
+const CmsPageSchema = z.object({ title: z.string(), html: z.string() });
+
+export function readCmsPage(json: unknown): CmsPage {
+  const { title, html } = CmsPageSchema.parse(json);
+  return { title, html };
+}
+
+/** One entry of the city-services tree. */
+export interface NavigationItem {
+  readonly label: string;
+  readonly url: string | null;
+  readonly imageUrl: string | null;
+  readonly children: readonly NavigationItem[];
+}
+
+const optionalText = z.optional(z.nullable(z.string()));
+
+const NavigationItemSchema = z.object({
+  id: z.string(),
+  label: z.string(),
+  url: optionalText,
+  mobileAppUrl: optionalText,
+  imageUrl: optionalText,
+  parentId: optionalText,
+  order: z.number(),
+  children: z.array(z.unknown()),
+});
+
+/** Reads an item and, recursively, its children; a missing required key anywhere fails. */
+export function readNavigationItem(json: unknown): NavigationItem {
+  const item = NavigationItemSchema.parse(json);
+  return {
+    label: item.label,
+    url: item.url ?? null,
+    imageUrl: item.imageUrl ?? null,
+    children: item.children.map(readNavigationItem),
+  };
+}
+
+const NavigationAnswerSchema = z.object({ secondaryNavigation: z.array(z.unknown()) });
+
+/**
+ * The language a content page is asked in: the signed-in resident's profile language (empty
+ * when the profile names none), "hr" for a guest. Reads the session without subscribing.
+ */
+export function pageLanguageOf(session: UserSession): string {
+  return session.isSignedIn ? (session.user?.language ?? '') : 'hr';
+}
+
+/** A page by its slug in a language; nothing for an answer other than 200. A plain read. */
+export async function fetchCmsPageBySlug(
+  slug: string,
+  languageCode: string,
+): Promise<CmsPage | undefined> {
+  const response = await fetch(
+    ApiConfig.cms +
+      '/content/pages/slug/' +
+      pathSegment(slug) +
+      '?countryCode=' +
+      queryValue(languageCode),
+  );
+  if (response.status !== 200) return undefined;
+  return readCmsPage(await response.json());
+}
+
+/** The city-services tree; an empty list for an answer other than 200. A plain read. */
+export async function fetchNavigationItems(): Promise<NavigationItem[]> {
+  const response = await fetch(ApiConfig.cms + '/content/settings/navigation');
+  if (response.status !== 200) return [];
+  return NavigationAnswerSchema.parse(await response.json()).secondaryNavigation.map(
+    readNavigationItem,
+  );
+}

@@ -1,0 +1,67 @@
+import {
+  eventCategoriesStateStatusText,
+  EventCategoriesStateStatus,
+  eventDetailsStateStatusText,
+  EventDetailsStateStatus,
+  EventsStateStatus,
+  eventsStateStatusText,
+  hasText,
+  Month,
+  monthText,
+  readCalendarEvent,
+} from './eventModels';
+
+test.each([
+  [eventsStateStatusText(EventsStateStatus.error), 'EventsStateStatus.error'],
+  [eventDetailsStateStatusText(EventDetailsStateStatus.initial), 'EventDetailsStateStatus.initial'],
+  [
+    eventCategoriesStateStatusText(EventCategoriesStateStatus.loading),
+    'EventCategoriesStateStatus.loading',
+  ],
+  [monthText(Month._), 'Month._'],
+  [monthText(Month.december), 'Month.december'],
+])('%s', (text, expected) => {
+  expect(text).toBe(expected);
+});
+
+test('a month is its number; none is 0', () => {
+  expect([Month._, Month.january, Month.december]).toEqual([0, 1, 12]);
+});
+
+test('every key is optional; null is none; other keys are ignored', () => {
+  expect(readCalendarEvent({ title: null, extra: 1 })).toEqual(
+    Object.fromEntries(
+      [
+        'id',
+        'createdAt',
+        'modifyAt',
+        'eventTimeStampFrom',
+        'eventTimeStampTo',
+        'title',
+        'description',
+        'isActive',
+        'category',
+        'location',
+        'featureImage',
+        'externalLink',
+        'topic',
+        'isFeatured',
+        'externalId',
+        'htmlDescription',
+      ].map((key) => [key, undefined]),
+    ),
+  );
+  expect(() => readCalendarEvent({ isFeatured: 'yes' })).toThrow();
+  expect(() => readCalendarEvent({ modifyAt: '2026-02-30T10:00:00' })).toThrow();
+  expect(() => readCalendarEvent(null)).toThrow();
+});
+
+test.each([
+  ['text', true],
+  ['  x ', true],
+  ['   ', false],
+  ['', false],
+  [undefined, false],
+])('hasText(%j) is %s', (text, expected) => {
+  expect(hasText(text)).toBe(expected);
+});

@@ -1,0 +1,70 @@
+import { createApiClient } from '../../core/api/createApiClient';
+import { pathSegment, queryValue } from '../../core/api/pathSegment';
+import { ApiConfig } from '../../core/ApiConfig';
+import { logError } from '../../core/logError';
+import { readNewsPostList, readPublicTagList, type NewsPost, type NewsTag } from './news';
+
+export const NEWS_POSTS_PATH = '/content/posts/mobile';
+export const PUBLIC_TAGS_PATH = '/content/tags/public';
+
+/** A read without the API client: no retry, no interceptors, no authorization header. */
+async function plainGet(url: string): Promise<Response> {
+  return fetch(url, { headers: { Accept: 'application/json' } });
+}
+
+export function postNotFound(postId: string): Error {
+  return new Error(`Post not found (postId: ${postId})`);
+}
+
+/** The news calls of the city's content service. Holds nothing between calls. */
+export class CmsService {
+  /** The posts for a language, in answer order; any 2xx answer other than 200 is none. */
+  async fetchNewsPosts(languageCode: string): Promise<NewsPost[]> {
+    const client = await createApiClient(ApiConfig.cms);
+    const response = await client.get(NEWS_POSTS_PATH, { params: { countryCode: languageCode } });
+    if (response.status !== 200) return [];
+    return readNewsPostList(response.data);
+  }
+
+  /** One post from the whole list, whatever its language; fails when it is not there. */
+  async fetchNewsPostById(postId: string): Promise<NewsPost> {
+    const response = await plainGet(ApiConfig.cms + NEWS_POSTS_PATH);
+    if (response.status !== 200) throw postNotFound(postId);
+    const post = readNewsPostList(await response.json()).find((p) => p.id === postId);
+    if (!post) throw postNotFound(postId);
+    return post;
+  }
+
+  /** The tags that have at least one published post, in answer order. */
+  async fetchPublicTags(languageCode: string): Promise<NewsTag[]> {
+    const response = await plainGet(
+      `${ApiConfig.cms}${PUBLIC_TAGS_PATH}?countryCode=${queryValue(languageCode)}`,
+    );
+    // A refusal is an error, like the API client's; another success status is no tags.
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`Request failed with status code ${response.status}`);
+    }
+    if (response.status !== 200) return [];
+    return readPublicTagList(await response.json());
+  }
+
+  /** True only when the service answers 204; every failure is logged and gives false. */
+  likePost(postId: string): Promise<boolean> {
+    return putLike('/content/posts/like/', postId);
+  }
+
+  unlikePost(postId: string): Promise<boolean> {
+    return putLike('/content/posts/unlike/', postId);
+  }
+}
+
+async function putLike(path: string, postId: string): Promise<boolean> {
+  try {
+    const client = await createApiClient(ApiConfig.cms);
+    const response = await client.put(path + pathSegment(postId));
+    return response.status === 204;
+  } catch (error) {
+    logError('Error: ', error);
+    return false;
+  }
+}

@@ -256,6 +256,7 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
     >
       <Image
         source={imageAsset(backgroundImage)}
+        accessibilityLabel=""
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />

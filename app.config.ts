@@ -48,7 +48,7 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',

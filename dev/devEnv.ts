@@ -29,3 +29,8 @@ export function localSettingsFor(origin: string): Record<string, string> {
     KORNA_AIR_QUALITY_URL: `${origin}/air-quality`,
   });
 }
+
+/** Where the local identity server keeps its keys and grants between starts (git-ignored). */
+export function identityStateFile(): string {
+  return process.env.KORNA_IDP_STATE_FILE || path.join(__dirname, '.local', 'identity.json');
+}

@@ -1,6 +1,10 @@
 // Browser tests: web export, the local back end on a free port, Chromium driven by playwright-core.
+// Files named *.e2e.ts run side by side; files named *.serial.e2e.ts change what every test sees
+// (admin resets, faults, restarts) and run afterwards, one at a time.
 import { spawn } from 'child_process';
+import type { FastifyInstance } from 'fastify';
 import * as fs from 'fs';
+import * as http from 'http';
 import * as os from 'os';
 import * as path from 'path';
 
@@ -42,6 +46,48 @@ function logsAreClean(logFolder: string, backendLines: readonly string[], client
   return scan.findings.length === 0;
 }
 
+function runFiles(files: string[], concurrency: number, env: NodeJS.ProcessEnv): Promise<number> {
+  if (files.length === 0) return Promise.resolve(0);
+  return new Promise<number>((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        `--test-concurrency=${concurrency}`,
+        '--test-reporter=spec',
+        ...files,
+      ],
+      { stdio: 'inherit', env },
+    );
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+/**
+ * The runner's own control address for the serial tests: POST /restart stops the back end and
+ * starts a new one on the same port with the same identity state, as a developer's restart does.
+ */
+function startControl(restart: () => Promise<void>): Promise<{ url: string; close(): void }> {
+  const server = http.createServer((request, response) => {
+    if (request.method !== 'POST' || request.url !== '/restart') {
+      response.writeHead(404).end();
+      return;
+    }
+    restart().then(
+      () => response.writeHead(200, { 'content-type': 'application/json' }).end('{}'),
+      (error: unknown) => response.writeHead(500).end(String(error)),
+    );
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
 async function run(): Promise<number> {
   const chromium = findChromium();
   const port = await freePort();
@@ -49,12 +95,28 @@ async function run(): Promise<number> {
   const webRoot = path.join(__dirname, '.web-build');
   const settings = localSettingsFor(origin);
   ensureWebBuild(webRoot, settings);
+  const stateFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'korna-e2e-'));
+  const identityStateFile = path.join(stateFolder, 'identity.json');
+  // Every line the back end logs, restarts included, for the secret scan.
   const backendLines: string[] = [];
   const logger = loggerWritingTo((line) => backendLines.push(line));
   const logFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'korna-e2e-logs-'));
-  const backend = await createBackend({ webRoot, origin, settings, logger });
-  await backend.listen({ host: '127.0.0.1', port });
-  fs.mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
+  const start = async () => {
+    const app = await createBackend({ webRoot, origin, settings, identityStateFile, logger });
+    await app.listen({ host: '127.0.0.1', port });
+    return app;
+  };
+  let backend: FastifyInstance = await start();
+  const control = await startControl(async () => {
+    await backend.close();
+    backend = await start();
+  });
+  const screenshots = path.join(__dirname, 'screenshots');
+  fs.mkdirSync(screenshots, { recursive: true });
+  // Failure screenshots of an earlier run would only mislead.
+  for (const file of fs.readdirSync(screenshots)) {
+    if (file.startsWith('failed-')) fs.rmSync(path.join(screenshots, file));
+  }
 
   const only = process.argv.slice(2);
   const files = fs
@@ -62,28 +124,25 @@ async function run(): Promise<number> {
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => path.join(__dirname, 'tests', f));
+  const serial = files.filter((f) => f.endsWith('.serial.e2e.ts'));
+  const parallel = files.filter((f) => !serial.includes(f));
+  const env = {
+    ...process.env,
+    E2E_ORIGIN: origin,
+    E2E_BACKEND_SETTINGS: JSON.stringify(settings),
+    CHROMIUM_PATH: chromium,
+    E2E_LOG_DIR: logFolder,
+  };
 
   try {
-    const code = await new Promise<number>((resolve) => {
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
-        {
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            E2E_ORIGIN: origin,
-            CHROMIUM_PATH: chromium,
-            E2E_LOG_DIR: logFolder,
-          },
-        },
-      );
-      child.on('exit', (exit) => resolve(exit ?? 1));
-    });
+    const first = await runFiles(parallel, 4, env);
+    const second = await runFiles(serial, 1, { ...env, E2E_SERIAL: '1', E2E_CONTROL: control.url });
     const clean = logsAreClean(logFolder, backendLines, settings.KORNA_LOGIN_CLIENT_SECRET);
-    return code || (clean ? 0 : 1);
+    return first || second || (clean ? 0 : 1);
   } finally {
+    control.close();
     await backend.close();
+    fs.rmSync(stateFolder, { recursive: true, force: true });
     fs.rmSync(logFolder, { recursive: true, force: true });
   }
 }

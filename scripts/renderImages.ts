@@ -8,8 +8,18 @@ import UPNG from 'upng-js';
 
 import { findChromium } from '../e2e/support/chromium';
 
-const SOURCE = path.join(__dirname, '..', 'assets', 'images', 'src');
-const TARGET = path.join(__dirname, '..', 'assets', 'images');
+const ROOT = path.join(__dirname, '..');
+// Drawing folders and where their PNGs go: the app's images and the local back end's files.
+const FOLDERS = [
+  {
+    source: path.join(ROOT, 'assets', 'images', 'src'),
+    target: path.join(ROOT, 'assets', 'images'),
+  },
+  {
+    source: path.join(ROOT, 'dev', 'backend', 'storage', 'src'),
+    target: path.join(ROOT, 'dev', 'backend', 'storage', 'files'),
+  },
+];
 
 /** The pixel size of an SVG: its width and height attributes, else its viewBox. */
 export function svgSize(svg: string): { width: number; height: number } {
@@ -43,13 +53,16 @@ export function compressPng(png: Buffer, colours: number): Buffer {
 
 async function run() {
   const only = process.argv.slice(2);
-  const files = (fs.readdirSync(SOURCE, { recursive: true }) as string[])
-    .filter((f) => f.endsWith('.svg'))
-    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
+  const files = FOLDERS.flatMap(({ source, target }) =>
+    (fs.readdirSync(source, { recursive: true }) as string[])
+      .filter((f) => f.endsWith('.svg'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .map((file) => ({ file, source, target })),
+  );
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    for (const file of files) {
-      const svg = fs.readFileSync(path.join(SOURCE, file), 'utf8');
+    for (const { file, source, target } of files) {
+      const svg = fs.readFileSync(path.join(source, file), 'utf8');
       const { width, height } = svgSize(svg);
       const { scale, colours } = renderOptions(file);
       const page = await browser.newPage({
@@ -60,7 +73,7 @@ async function run() {
         `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
       const jpeg = file.endsWith('.jpg.svg');
-      const out = path.join(TARGET, file.replace(/\.svg$/, jpeg ? '' : '.png'));
+      const out = path.join(target, file.replace(/\.svg$/, jpeg ? '' : '.png'));
       fs.mkdirSync(path.dirname(out), { recursive: true });
       const svgElement = page.locator('svg').first();
       if (jpeg) {

@@ -1,7 +1,7 @@
 import * as path from 'path';
 
 import { checkBindHost, createBackend } from '../dev/backend/server';
-import { localSettingsFor } from '../dev/devEnv';
+import { identityStateFile, localSettingsFor } from '../dev/devEnv';
 import { ensureWebBuild } from './webBuild';
 
 async function run() {
@@ -12,7 +12,12 @@ async function run() {
   const webRoot = path.join(__dirname, '..', 'dist');
   const settings = localSettingsFor(origin);
   ensureWebBuild(webRoot, settings);
-  const app = await createBackend({ webRoot, origin, settings });
+  const app = await createBackend({
+    webRoot,
+    origin,
+    settings,
+    identityStateFile: identityStateFile(),
+  });
   await app.listen({ host, port });
   console.log(
     `\nTesmaro Korna is running: open ${origin} in a phone-sized browser window (390 × 844).`,

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ADMIN_PREFIX, type Admin } from './admin';
+
 /** What the next answers of a path do instead of their normal work. */
 export interface Fault {
   /** Answer with this status and an empty JSON object. */
@@ -16,13 +18,14 @@ interface ArmedFault extends Fault {
 
 /**
  * Fault injection for browser tests: POST /__admin/faults {path, count, status|delayMs|brokenBody}
- * arms the next `count` answers of `path` (exact path, query ignored); POST /__admin/reset clears all.
+ * arms the next `count` answers of `path` (exact path, query ignored), or every answer with
+ * `"always": true`; POST /__admin/faults/clear {path} disarms one path, POST /__admin/reset all.
  */
-export function installFaults(app: FastifyInstance): void {
+export function installFaults(app: FastifyInstance, admin: Admin): void {
   const faults = new Map<string, ArmedFault[]>();
 
   app.post('/__admin/faults', async (request, reply) => {
-    const body = request.body as Partial<Fault & { path: string; count: number }>;
+    const body = request.body as Partial<Fault & { path: string; count: number; always: boolean }>;
     if (typeof body?.path !== 'string' || !body.path.startsWith('/')) {
       return reply.code(400).send({ error: 'path must start with "/"' });
     }
@@ -33,20 +36,24 @@ export function installFaults(app: FastifyInstance): void {
       status: body.status,
       delayMs: body.delayMs,
       brokenBody: body.brokenBody,
-      remaining: count,
+      remaining: body.always === true ? Infinity : count,
     });
     faults.set(body.path, list);
-    return { armed: body.path, count };
+    return { armed: body.path, count: body.always === true ? 'always' : count };
   });
 
-  app.post('/__admin/reset', async () => {
-    faults.clear();
-    return { reset: true };
+  app.post('/__admin/faults/clear', async (request, reply) => {
+    const body = request.body as { path?: unknown } | null;
+    if (typeof body?.path !== 'string') return reply.code(400).send({ error: 'path is missing' });
+    faults.delete(body.path);
+    return { cleared: body.path };
   });
+
+  admin.onReset('faults', () => faults.clear());
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith('/__admin/')) return;
+    if (path.startsWith(ADMIN_PREFIX)) return;
     const list = faults.get(path);
     const fault = list?.[0];
     if (!fault) return;

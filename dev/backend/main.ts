@@ -1,5 +1,6 @@
 import * as path from 'path';
 
+import { identityStateFile } from '../devEnv';
 import { checkBindHost, createBackend } from './server';
 
 async function run() {
@@ -7,7 +8,11 @@ async function run() {
   const port = Number(process.env.PORT ?? 8080);
   checkBindHost(host, process.env.KORNA_BACKEND_ALLOW_REMOTE === '1');
   const webRoot = process.env.KORNA_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist');
-  const app = await createBackend({ webRoot, origin: `http://${host}:${port}` });
+  const app = await createBackend({
+    webRoot,
+    origin: `http://${host}:${port}`,
+    identityStateFile: identityStateFile(),
+  });
   await app.listen({ host, port });
   console.log(`Local back end on http://${host}:${port}`);
 }

@@ -9,6 +9,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
+import { type Admin, installAdmin } from './admin';
 import { installAirQuality } from './airQuality/airQuality';
 import { installCmsNavigation } from './cms/navigation';
 import { installCmsPages } from './cms/pages';
@@ -18,6 +19,7 @@ import { installCalendar } from './events/calendar';
 import { installFaults } from './faults';
 import { installIdentity } from './identity/identity';
 import { installNotificationInbox } from './notifications/inbox';
+import { IdentityState } from './identity/identityState';
 import { installNotificationPreferences } from './notifications/preferences';
 import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
@@ -25,6 +27,9 @@ import { installPushTokens } from './push/pushTokens';
 import { installWeather } from './weather/weather';
 import { installPushStandIn } from './push/standIn';
 import { installServices } from './services/services';
+import { installStorage } from './storage/storage';
+
+const FAVICON = path.join(__dirname, '..', '..', 'assets', 'images', 'favicon.png');
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -43,6 +48,8 @@ export interface BackendContext {
   readonly settings: Readonly<Record<string, string>>;
   /** The resident whose valid access token the request carries, or null. */
   residentOf(request: FastifyRequest): Promise<Resident | null>;
+  /** Where a service registers what `POST /__admin/reset` does to its store. */
+  readonly admin: Admin;
 }
 
 export interface BackendOptions {
@@ -53,31 +60,43 @@ export interface BackendOptions {
   /** The KORNA_* settings; the local defaults of .env.example when left out. */
   settings?: Record<string, string>;
   logger?: FastifyServerOptions['logger'];
+  /**
+   * The file the identity server keeps its keys, sessions, grants and tokens in, so a restart
+   * signs nobody out; in memory only when left out.
+   */
+  identityStateFile?: string;
   /** Who a request comes from, for tests that need no identity server. */
   residentOf?: BackendContext['residentOf'];
 }
 
 /** The stand-in for the city's back end, the gateway and the public services, on one origin. */
 export async function createBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // A stop closes every connection, as a stopped process would: no client keeps a dead one.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   await app.register(fastifyFormbody);
-  installFaults(app);
+  const admin = installAdmin(app);
+  installFaults(app, admin);
 
   const origin = options.origin ?? 'http://127.0.0.1:8080';
   const context: BackendContext = {
     origin,
     settings: options.settings ?? localSettingsFor(origin),
     residentOf: options.residentOf ?? (async () => null),
+    admin,
   };
   // The services register here and share it; tests may stand in for the identity server.
-  const identity = await installIdentity(app, context);
+  const identity = await installIdentity(app, context, {
+    state: new IdentityState(options.identityStateFile),
+  });
+  admin.onReset('identity', identity.reset);
   if (!options.residentOf) context.residentOf = identity.residentOf;
   const pushTokens = installPushTokens(app, context);
-  installPushStandIn(app, pushTokens);
+  installPushStandIn(app, pushTokens, admin);
   installNotificationPreferences(app, context);
   installNotificationInbox(app, context);
   const payments = installInvoices(app, context);
   installGateway(app, context, payments);
+  installStorage(app, context);
   installWeather(app, context);
   installAirQuality(app, context);
   installCmsPages(app, context);
@@ -90,7 +109,15 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   app.get('/health', async () => ({ status: 'ok' }));
 
   const webRoot = options.webRoot;
-  if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
+  const hasWebBuild = !!webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
+  // The identity and gateway pages ask for it too, with or without a web build.
+  if (!hasWebBuild || !fs.existsSync(path.join(webRoot, 'favicon.ico'))) {
+    const favicon = fs.readFileSync(FAVICON);
+    app.get('/favicon.ico', async (_request, reply) =>
+      reply.type('image/png').header('cache-control', 'public, max-age=86400').send(favicon),
+    );
+  }
+  if (webRoot && hasWebBuild) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
       wildcard: false,

@@ -1,11 +1,14 @@
-import { after } from 'node:test';
+import { after, type TestContext } from 'node:test';
 import * as path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { auditAccessibility } from './accessibility';
 import { watchPageLogs } from './logWatch';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 export const PHONE = { width: 390, height: 844 };
+/** How long a wait may take unless the test says otherwise. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -37,7 +40,10 @@ after(async () => {
   if (shared) await (await shared).close();
 });
 
-/** A fresh phone-sized browser context and page (cookies and storage of its own). */
+/**
+ * A fresh phone-sized browser context and page (cookies and storage of its own). Tests take their
+ * phone from `withPhone`; this stays for the files not moved to it yet.
+ */
 export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -58,6 +64,7 @@ export async function openPhone(
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, options.storage);
   }
+  context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
   const page = await context.newPage();
   watchPageLogs(page);
   page.on('pageerror', (error) => console.log('page error:', error.message));
@@ -81,8 +88,53 @@ export async function openPhone(
   return { context, page };
 }
 
+/** A screenshot without the accessibility audit; `withPhone`'s `shot` audits as well. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(__dirname, '..', 'screenshots', `${name}.png`) });
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+function screenshotPath(name: string): string {
+  return path.join(__dirname, '..', 'screenshots', `${name}.png`);
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Checks the screen with the accessibility auditor, then saves a screenshot of it. */
+  shot(name: string): Promise<void>;
+  /** Checks the screen with the accessibility auditor. */
+  audit(screen: string): Promise<void>;
+}
+
+/**
+ * Runs `body` on a fresh phone: a failure saves a screenshot named after the test, and the
+ * context is closed whatever happens.
+ */
+export async function withPhone(
+  t: TestContext,
+  options: PhoneOptions,
+  body: (phone: Phone) => Promise<void>,
+): Promise<void> {
+  const { context, page } = await openPhone(options);
+  const audit = (screen: string) => auditAccessibility(page, screen);
+  const phone: Phone = {
+    context,
+    page,
+    audit,
+    async shot(name) {
+      await audit(name);
+      await page.screenshot({ path: screenshotPath(name) });
+    },
+  };
+  try {
+    await body(phone);
+  } catch (error) {
+    const name = `failed-${t.name.replace(/[^a-zA-Z0-9]+/g, '-').slice(0, 80)}`;
+    await page.screenshot({ path: screenshotPath(name) }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The background colour shown at a point, as "rgb(r, g, b)". */
@@ -131,4 +183,13 @@ export async function waitForDialogShown(page: Page, testId = 'frosted-card'): P
     }
     return true;
   }, testId);
+}
+
+/** A setting of the back end under test (the runner hands them to the test processes). */
+export function backendSetting(key: string): string {
+  const settings = JSON.parse(process.env.E2E_BACKEND_SETTINGS ?? '{}') as Record<string, string>;
+  const value = settings[key];
+  if (value === undefined)
+    throw new Error(`${key} is unknown: run the tests with npm run test:e2e`);
+  return value;
 }

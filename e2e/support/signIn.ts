@@ -20,7 +20,8 @@ export async function signInThroughLoginSheet(
 /** Opens the app as a guest and signs in from the home page's bell. */
 export async function openSignedIn(page: Page, sub: string, initials: string): Promise<void> {
   await page.goto(ORIGIN);
-  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  // The home view may have no size of its own while its list draws the page.
+  await page.getByTestId('page-/home').waitFor({ state: 'attached' });
   await page.getByTestId('app-bar-bell').click();
   await signInThroughLoginSheet(page, sub, initials);
 }

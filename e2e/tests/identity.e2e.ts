@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import * as crypto from 'node:crypto';
 import { test } from 'node:test';
 
-import { openPhone, ORIGIN, screenshot } from '../support/browser';
+import { backendSetting, ORIGIN, withPhone } from '../support/browser';
 
 function pkce() {
   const verifier = crypto.randomBytes(32).toString('base64url');
@@ -12,7 +12,7 @@ function pkce() {
   return { verifier, challenge };
 }
 
-test('a resident signs in on the picker and signs out without a question', async () => {
+test('a resident signs in on the picker and signs out without a question', async (t) => {
   const discovery = await (await fetch(`${ORIGIN}/id/.well-known/openid-configuration`)).json();
   const { verifier, challenge } = pkce();
   const redirectUri = `${ORIGIN}/authenticated`;
@@ -27,44 +27,44 @@ test('a resident signs in on the picker and signs out without a question', async
     code_challenge_method: 'S256',
   }).toString();
 
-  const { context, page } = await openPhone();
-  await page.goto(authorize.href);
-  const button = page.getByRole('button', { name: 'Prijava kao Ana Horvat' });
-  await button.waitFor();
-  await screenshot(page, 'identity-login-page');
-  await button.click();
-  await page.waitForURL((url) => url.href.startsWith(`${redirectUri}?`));
-  const back = new URL(page.url());
-  assert.equal(back.searchParams.get('state'), 'e2e-state');
+  await withPhone(t, {}, async ({ page, shot }) => {
+    await page.goto(authorize.href);
+    const button = page.getByRole('button', { name: 'Prijava kao Ana Horvat' });
+    await button.waitFor();
+    await shot('identity-login-page');
+    await button.click();
+    await page.waitForURL((url) => url.href.startsWith(`${redirectUri}?`));
+    const back = new URL(page.url());
+    assert.equal(back.searchParams.get('state'), 'e2e-state');
 
-  const secret = process.env.KORNA_LOGIN_CLIENT_SECRET ?? 'local-client-secret';
-  const answer = await fetch(discovery.token_endpoint, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      authorization: `Basic ${Buffer.from(`morviMobApp:${encodeURIComponent(secret)}`).toString('base64')}`,
-    },
-    body: new URLSearchParams({
-      grant_type: 'authorization_code',
-      code: back.searchParams.get('code') ?? '',
-      redirect_uri: redirectUri,
-      code_verifier: verifier,
-    }).toString(),
+    const secret = backendSetting('KORNA_LOGIN_CLIENT_SECRET');
+    const answer = await fetch(discovery.token_endpoint, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        authorization: `Basic ${Buffer.from(`morviMobApp:${encodeURIComponent(secret)}`).toString('base64')}`,
+      },
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        code: back.searchParams.get('code') ?? '',
+        redirect_uri: redirectUri,
+        code_verifier: verifier,
+      }).toString(),
+    });
+    assert.equal(answer.status, 200);
+    const tokens = await answer.json();
+
+    const endSession = new URL(discovery.end_session_endpoint);
+    endSession.search = new URLSearchParams({
+      id_token_hint: tokens.id_token,
+      post_logout_redirect_uri: `${ORIGIN}/signout-callback-oidc`,
+      state: 'e2e-bye',
+    }).toString();
+    await page.goto(endSession.href);
+    await page.waitForURL(`${ORIGIN}/signout-callback-oidc?state=e2e-bye`);
+
+    // Signed out: the next authorization shows the picker again.
+    await page.goto(authorize.href);
+    await page.getByRole('button', { name: 'Prijava kao Ana Horvat' }).waitFor();
   });
-  assert.equal(answer.status, 200);
-  const tokens = await answer.json();
-
-  const endSession = new URL(discovery.end_session_endpoint);
-  endSession.search = new URLSearchParams({
-    id_token_hint: tokens.id_token,
-    post_logout_redirect_uri: `${ORIGIN}/signout-callback-oidc`,
-    state: 'e2e-bye',
-  }).toString();
-  await page.goto(endSession.href);
-  await page.waitForURL(`${ORIGIN}/signout-callback-oidc?state=e2e-bye`);
-
-  // Signed out: the next authorization shows the picker again.
-  await page.goto(authorize.href);
-  await page.getByRole('button', { name: 'Prijava kao Ana Horvat' }).waitFor();
-  await context.close();
 });

@@ -108,6 +108,7 @@ export function SplashScreen() {
       >
         <Image
           source={imageAsset(colours.splashImage1)}
+          accessibilityLabel=""
           onLoad={loadWhatHomeNeeds}
           style={size}
           contentFit="cover"
@@ -117,6 +118,7 @@ export function SplashScreen() {
       <Animated.View testID="splash-image-2" style={[styles.layer, size, { opacity: progress }]}>
         <Image
           source={imageAsset(colours.splashImage2)}
+          accessibilityLabel=""
           style={size}
           contentFit="cover"
           contentPosition="top center"

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { useAppTexts } from '../core/l10n/AppLocalizations';
 import { useActiveColours, useUnreadCounter, useUserSession } from '../core/state/RootObjects';
 import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours';
 import { popRoute, pushRoute } from '../core/navigation';
@@ -64,6 +65,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
   const session = useUserSession();
   const unread = useUnreadCounter();
   const backArrowColour = useBackArrowColour(headerImage);
+  const texts = useAppTexts();
 
   const muted = hexColor(colours.mutedText);
   const accent = hexColor(colours.accent);
@@ -73,7 +75,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
     <Pressable
       onPress={onBack ?? close}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={texts.choose('Natrag', 'Back')}
       testID="app-bar-back"
       style={styles.leading}
     >
@@ -142,7 +144,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
           <Pressable
             onPress={() => void pushRoute('/quick-actions')}
             accessibilityRole="button"
-            accessibilityLabel="Info"
+            accessibilityLabel={texts.choose('Informacije', 'Info')}
             testID="app-bar-quick-actions"
             style={styles.gap}
           >
@@ -155,7 +157,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
               session.isSignedIn ? void pushRoute('/notifications') : void openLoginSheet()
             }
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={texts.choose('Obavijesti', 'Notifications')}
             testID="app-bar-bell"
             style={styles.gap}
           >
@@ -170,7 +172,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         <Pressable
           onPress={() => void pushRoute('/settings')}
           accessibilityRole="button"
-          accessibilityLabel="Settings"
+          accessibilityLabel={texts.choose('Postavke', 'Settings')}
           testID="app-bar-avatar"
         >
           <AvatarView
@@ -261,6 +263,7 @@ function HeaderImage({
       <Image
         source={source}
         contentFit="cover"
+        accessibilityLabel=""
         style={{ width: '100%', height }}
         testID="app-bar-header-image"
       />

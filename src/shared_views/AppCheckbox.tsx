@@ -19,6 +19,7 @@ export function AppCheckbox({ value, onChanged, accessibilityLabel, testID }: Ap
       testID={testID ?? 'app-checkbox'}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onChanged(!value)}
       hitSlop={15}

@@ -121,14 +121,20 @@ test('tabs: a guest gets the login sheet for Payments; Events becomes the only p
 });
 
 test('a signed-in resident opens Payments; tapping the shown tab again does nothing', async () => {
-  const { objects } = renderWithApp(<Page />, { navigation: tabScreens });
-  signIn(objects);
-  fireEvent.press(screen.getByTestId('tab-/payments'));
-  await screen.findByText('page /payments');
-  const before = rootNavigatorKey.getRootState();
-  fireEvent.press(screen.getByTestId('tab-/payments'));
-  expect(rootNavigatorKey.getRootState()).toBe(before);
-  expect(before?.routes.map((r) => r.name)).toEqual(['/payments']);
+  // The page change animates: fake timers let Testing Library run its frames inside act.
+  jest.useFakeTimers();
+  try {
+    const { objects } = renderWithApp(<Page />, { navigation: tabScreens });
+    signIn(objects);
+    fireEvent.press(screen.getByTestId('tab-/payments'));
+    await screen.findByText('page /payments');
+    const before = rootNavigatorKey.getRootState();
+    fireEvent.press(screen.getByTestId('tab-/payments'));
+    expect(rootNavigatorKey.getRootState()).toBe(before);
+    expect(before?.routes.map((r) => r.name)).toEqual(['/payments']);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('the floating bar is left out with hideBottomBar', () => {

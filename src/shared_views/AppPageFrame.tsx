@@ -60,8 +60,6 @@ export interface PageListBody<T> {
   readonly onEndReached?: () => void;
   /** Called when the resident scrolls back to the start (the newest rows when inverted). */
   readonly onStartReached?: () => void;
-  /** Told the offset and the largest offset on every scroll (lists that page at their edges). */
-  readonly onScrollPosition?: (position: { offset: number; maxOffset: number }) => void;
   /** Free space below the last row. */
   readonly footerHeight?: number;
 }
@@ -179,19 +177,11 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
       }
     : undefined;
 
-  const onScrollPosition = list?.onScrollPosition;
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
     listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      setScrolled(contentOffset.y > 0);
+      setScrolled(e.nativeEvent.contentOffset.y > 0);
       onScrolled?.(e.nativeEvent);
-      if (onScrollPosition && contentSize && layoutMeasurement) {
-        onScrollPosition({
-          offset: contentOffset.y,
-          maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height),
-        });
-      }
     },
   });
   const refreshControl = refresh ? (
@@ -266,6 +256,7 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
     >
       <Image
         source={imageAsset(backgroundImage)}
+        accessibilityLabel=""
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />

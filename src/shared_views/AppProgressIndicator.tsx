@@ -1,5 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
+import { useAppTexts } from '../core/l10n/AppLocalizations';
 import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
 
@@ -12,5 +13,13 @@ export function AppProgressIndicator({
   colour?: string;
 }) {
   const accent = hexColor(useActiveColours().accent);
-  return <ActivityIndicator testID="progress-indicator" size={size} color={colour ?? accent} />;
+  const texts = useAppTexts();
+  return (
+    <ActivityIndicator
+      testID="progress-indicator"
+      accessibilityLabel={texts.choose('Učitavanje', 'Loading')}
+      size={size}
+      color={colour ?? accent}
+    />
+  );
 }

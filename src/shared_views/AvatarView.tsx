@@ -46,6 +46,7 @@ export function AvatarView({
       <Image
         testID={`${testID}-image`}
         source={{ uri: imageUrl }}
+        accessibilityLabel=""
         contentFit="cover"
         style={circle}
         onError={() => setFailedUrl(imageUrl)}
@@ -82,6 +83,7 @@ export function AvatarView({
         <Image
           testID={`${testID}-default`}
           source={imageAsset('assets/images/avatar_large.png')}
+          accessibilityLabel=""
           contentFit="cover"
           style={{ width: s, height: s }}
         />

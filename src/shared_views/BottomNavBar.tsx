@@ -33,6 +33,7 @@ export function BottomNavItem({ label, onTap, icon, selected, testID }: BottomNa
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
     >
       <AppIcon codePoint={icon} size={22} color={colour} />
@@ -81,7 +82,7 @@ export function BottomNavBar() {
   );
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {item(TABS[0])}
       {item(TABS[1])}
       <Pressable
@@ -89,6 +90,7 @@ export function BottomNavBar() {
         accessibilityRole="tab"
         accessibilityLabel={texts.choose('Početna', 'Home')}
         accessibilityState={{ selected: currentRoute === '/home' }}
+        aria-selected={currentRoute === '/home'}
         testID="tab-/home"
       >
         <LogoImage width={50} height={50} opacity={0.65} />

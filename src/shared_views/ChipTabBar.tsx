@@ -24,7 +24,7 @@ export function ChipTabBar({ onSelect, items, selectedId, fontSize = 14 }: ChipT
   const colours = useActiveColours();
   return (
     <View style={styles.outer}>
-      <View style={styles.strip} testID="chip-tab-bar">
+      <View style={styles.strip} testID="chip-tab-bar" accessibilityRole="tablist">
         <ScrollView
           testID="horizontal_buttons"
           horizontal
@@ -43,6 +43,7 @@ export function ChipTabBar({ onSelect, items, selectedId, fontSize = 14 }: ChipT
                   testID={`chip-${item.id}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => onSelect(item.id)}
                   android_ripple={{
                     color: selected ? hexColor(colours.strongText) : hexColor(colours.mutedText),

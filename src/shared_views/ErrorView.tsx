@@ -29,6 +29,7 @@ export function ErrorView({ onRetry, illustrationHeight }: ErrorViewProps) {
       <Image
         testID="error-illustration"
         source={imageAsset(ILLUSTRATION)}
+        accessibilityLabel=""
         contentFit="contain"
         style={{ width, height }}
       />

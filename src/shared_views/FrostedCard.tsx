@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAppDialog } from './dialogs';
+import { type DialogOptions, showAppDialog } from './dialogs';
 import { FrostedBlur } from './FrostedBlur';
 
 export const FROSTED_CARD_RADIUS = 32;
@@ -33,7 +33,7 @@ export function FrostedCard({ children, height }: FrostedCardProps) {
 /** Opens a frosted card as a dialog; it fades in over 100 ms. */
 export function showFrostedCard<T = void>(
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
+  options: Pick<DialogOptions, 'barrierDismissible' | 'backDismissible' | 'label'> = {},
 ): Promise<T | undefined> {
   return showAppDialog<T>(build, { ...options, entryMs: 100 });
 }

@@ -21,6 +21,6 @@ export interface HtmlContentProps {
  * The HTML library comes with the first screen that shows some, not with the app's start.
  */
 export const HtmlContent = onDemandView<HtmlContentProps>(
-  () => import('./HtmlContentView'),
+  () => import('./htmlViews'),
   'HtmlContentView',
 );

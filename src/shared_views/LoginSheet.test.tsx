@@ -15,9 +15,14 @@ jest.mock('../core/session/session', () => ({
 
 const screens = { '/home': () => <Text>home page</Text> };
 
+// The sheet fades in over animation frames: fake timers let Testing Library run them inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.mocked(signIn).mockReset();
   jest.mocked(completeSignIn).mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 test.each([

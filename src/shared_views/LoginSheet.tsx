@@ -21,6 +21,7 @@ export function openLoginSheet(): Promise<void> {
   return showFrostedCard(() => <LoginSheet />, {
     barrierDismissible: false,
     backDismissible: true,
+    label: { hr: 'Prijava', en: 'Login' },
   }).then(() => {});
 }
 
@@ -58,6 +59,7 @@ export function LoginSheet() {
         </Pressable>
         <Image
           source={imageAsset('assets/images/login_using_nias.svg')}
+          accessibilityLabel=""
           contentFit="contain"
           style={styles.picture}
         />

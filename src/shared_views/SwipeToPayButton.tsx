@@ -137,6 +137,9 @@ export function SwipeToPayButton({ onSwiped, label, disabled = false }: SwipeToP
       accessibilityRole="adjustable"
       accessibilityLabel={shownLabel}
       accessibilityState={{ disabled }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={state.completed ? 100 : 0}
       aria-disabled={disabled}
       style={[styles.track, { backgroundColor: trackColour }]}
     >

@@ -13,6 +13,8 @@ export interface DialogOptions {
   readonly backDismissible?: boolean;
   /** How long the dialog takes to fade in. */
   readonly entryMs?: number;
+  /** The name screen readers give the dialog, in both languages. */
+  readonly label?: { readonly hr: string; readonly en: string };
 }
 
 interface DialogEntry {
@@ -22,6 +24,7 @@ interface DialogEntry {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly entryMs: number;
+  readonly label?: { readonly hr: string; readonly en: string };
   readonly settle: (result: unknown) => void;
 }
 
@@ -40,6 +43,7 @@ class DialogStack extends Notifier {
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
         entryMs: options.entryMs ?? 150,
+        label: options.label,
         settle: (result) => resolve(result as T | undefined),
       };
       this.entries = [...this.entries, entry];
@@ -127,6 +131,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
       statusBarTranslucent
       animationType={sheet ? 'slide' : 'none'}
       onRequestClose={back}
+      aria-label={texts.choose(entry.label?.hr ?? 'Dijalog', entry.label?.en ?? 'Dialog')}
     >
       <Animated.View
         testID={sheet ? 'sheet-frame' : 'dialog-frame'}

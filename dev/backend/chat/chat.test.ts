@@ -1,3 +1,4 @@
+import { ADMIN_HEADERS } from '../admin';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
 const ANA = 'res-ana-horvat';
@@ -15,7 +16,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.call('/__admin/chat/reset', { method: 'POST' }));
+beforeEach(() => backend.reset());
 
 interface Summary {
   chatId: string;
@@ -189,13 +190,15 @@ test('a new chat answers its id as text; deleting it answers 204', async () => {
 test('the office posts through the admin route; the request log lists chat calls', async () => {
   const posted = await backend.call('/__admin/chat/office-message', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: ADMIN_HEADERS,
     body: JSON.stringify({ chatId: LIGHTS, message: 'Popravljeno.' }),
   });
   expect(posted.status).toBe(200);
   const { results } = await json<{ results: Summary[] }>('/chat');
   expect(results[0]).toMatchObject({ chatId: LIGHTS, unreadCount: 3 });
-  const log = (await (await backend.call('/__admin/chat/requests')).json()) as {
+  const log = (await (
+    await backend.call('/__admin/chat/requests', { headers: ADMIN_HEADERS })
+  ).json()) as {
     requests: { method: string; path: string }[];
   };
   expect(log.requests).toEqual([expect.objectContaining({ method: 'GET', path: `${BASE}/chat` })]);

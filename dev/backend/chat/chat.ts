@@ -26,7 +26,7 @@ export interface LoggedChatRequest {
 /**
  * The chat service: the caller's chats, one chat with its messages, seen marks, the vendors with
  * their topics, sending and deleting messages, creating and deleting chats. A resident reaches
- * only their own chats (404 for any other). Admin routes: POST /__admin/chat/reset, POST
+ * only their own chats (404 for any other). Admin routes: POST /__admin/reset, POST
  * /__admin/chat/office-message {chatId, message} (the office answers), GET /__admin/chat/requests.
  */
 export function installChat(app: FastifyInstance, context: BackendContext): ChatStore {
@@ -153,10 +153,9 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
     return reply.type(type).send(fs.readFileSync(file));
   });
 
-  app.post('/__admin/chat/reset', async () => {
+  context.admin.onReset('chat', () => {
     store.reset();
     requests = [];
-    return { reset: true };
   });
 
   app.post('/__admin/chat/office-message', async (request, reply) => {

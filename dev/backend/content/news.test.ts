@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.call('/__admin/reset', { method: 'POST' });
+  await backend.reset();
 });
 
 const POSTS = '/admin/api/cms/content/posts/mobile';

@@ -188,14 +188,7 @@ export function installNews(app: FastifyInstance, context: BackendContext): News
     },
   );
 
-  app.post('/__admin/news/reset', async () => {
-    store.reset();
-    return { reset: true };
-  });
-  // The shared reset clears the likes too.
-  app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') store.reset();
-  });
+  context.admin.onReset('news', () => store.reset());
 
   return store;
 }

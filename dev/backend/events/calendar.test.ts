@@ -1,3 +1,4 @@
+import { ADMIN_HEADERS } from '../admin';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 import { CALENDAR_PATH, filterCalendar, seedCalendar, type CalendarEventJson } from './calendar';
 
@@ -137,7 +138,7 @@ test('pictures are served; the broken link is 404', async () => {
 test('an armed fault fails the list once', async () => {
   await backend.call('/__admin/faults', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: ADMIN_HEADERS,
     body: JSON.stringify({ path: CALENDAR_PATH, status: 500 }),
   });
   expect((await backend.call(`${CALENDAR_PATH}?language=hr`)).status).toBe(500);

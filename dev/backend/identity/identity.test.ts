@@ -1,3 +1,4 @@
+import { ADMIN_HEADERS } from '../admin';
 import { readResidentSeeds } from './residents';
 import {
   APP_REDIRECT,
@@ -450,7 +451,7 @@ describe('push-token registration', () => {
   }
 
   async function registered() {
-    const response = await fetch(`${origin}/__admin/push-tokens`);
+    const response = await fetch(`${origin}/__admin/push-tokens`, { headers: ADMIN_HEADERS });
     return ((await response.json()) as { registrations: Record<string, unknown>[] }).registrations;
   }
 

@@ -1,16 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import * as crypto from 'crypto';
 import { createLocalJWKSet, jwtVerify, type JSONWebKeySet, type JWK } from 'jose';
-import {
-  Provider,
-  errors,
-  interactionPolicy,
-  type Configuration,
-  type Interaction,
-  type KoaContextWithOIDC,
-} from 'oidc-provider';
+import type { Configuration, Interaction, KoaContextWithOIDC, Provider } from 'oidc-provider';
 
 import type { BackendContext } from '../server';
+import { IdentityState } from './identityState';
+import { loadOidcProvider } from './oidcProvider';
 import { loginPage, logoutPage, problemPage } from './pages';
 import { ResidentDirectory, type ProfileChanges, type ResidentRecord } from './residents';
 
@@ -33,6 +28,14 @@ export interface Identity {
   readonly resource: string;
   /** The resident whose valid access token the request carries, or null. */
   residentOf(request: FastifyRequest): Promise<ResidentRecord | null>;
+  /** Forgets every session, grant and token, and the profile changes; the keys stay. */
+  reset(): void;
+}
+
+export interface IdentityOptions {
+  residents?: ResidentDirectory;
+  /** Keys, sessions, grants and tokens; in memory only unless given one with a file. */
+  state?: IdentityState;
 }
 
 /** The redirect addresses the app may use, on the phone and in the web build. */
@@ -63,7 +66,7 @@ function webAddressAllowed(origin: string): boolean {
   return url.protocol === 'http:' ? loopback : url.protocol === 'https:' && !loopback;
 }
 
-function signingKeys(setting: string | undefined): JWK[] {
+function signingKeys(setting: string | undefined, state: IdentityState): JWK[] {
   if (setting) {
     const parsed = JSON.parse(setting) as JSONWebKeySet;
     if (!Array.isArray(parsed.keys) || parsed.keys.length === 0) {
@@ -71,10 +74,8 @@ function signingKeys(setting: string | undefined): JWK[] {
     }
     return parsed.keys as JWK[];
   }
-  // No setting: a fresh key for this run; tokens of an earlier run stop being valid.
-  const { privateKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const jwk = privateKey.export({ format: 'jwk' }) as JWK;
-  return [{ ...jwk, kid: crypto.randomBytes(8).toString('hex'), alg: 'RS256', use: 'sig' }];
+  // No setting: the state's key, kept across restarts when the state has a file.
+  return state.signingKeys;
 }
 
 function publicKeySet(keys: JWK[]): JSONWebKeySet {
@@ -88,12 +89,12 @@ function publicKeySet(keys: JWK[]): JSONWebKeySet {
   };
 }
 
-function cookieKeys(setting: string | undefined): string[] {
+function cookieKeys(setting: string | undefined, state: IdentityState): string[] {
   const keys = (setting ?? '')
     .split(',')
     .map((key) => key.trim())
     .filter(Boolean);
-  return keys.length > 0 ? keys : [crypto.randomBytes(32).toString('hex')];
+  return keys.length > 0 ? keys : state.cookieKeys;
 }
 
 function accessTokenTtl(setting: string | undefined): number {
@@ -136,8 +137,8 @@ function bearerToken(request: FastifyRequest): string | undefined {
  */
 export async function installIdentity(
   app: FastifyInstance,
-  context: BackendContext,
-  residents: ResidentDirectory = new ResidentDirectory(),
+  context: Omit<BackendContext, 'admin'>,
+  { residents = new ResidentDirectory(), state = new IdentityState() }: IdentityOptions = {},
 ): Promise<Identity> {
   const { origin, settings } = context;
   const clientSecret = settings.KORNA_LOGIN_CLIENT_SECRET;
@@ -145,7 +146,7 @@ export async function installIdentity(
   const issuer = `${origin}${IDENTITY_PATH}`;
   const resource = `${origin}/`;
   const ttl = accessTokenTtl(settings.KORNA_IDP_ACCESS_TOKEN_TTL);
-  const keys = signingKeys(settings.KORNA_IDP_JWKS);
+  const keys = signingKeys(settings.KORNA_IDP_JWKS, state);
   const verificationKeys = createLocalJWKSet(publicKeySet(keys));
   const { redirectUris, postLogoutRedirectUris } = redirectUrisFor(origin);
 
@@ -166,6 +167,7 @@ export async function installIdentity(
     return grant;
   }
 
+  const { Provider, errors, interactionPolicy } = await loadOidcProvider();
   const policy = interactionPolicy.base();
   // Native clients get a consent screen by default; this one is first-party.
   policy.get('consent')!.checks.remove('native_client_prompt');
@@ -185,7 +187,8 @@ export async function installIdentity(
       },
     ],
     jwks: { keys: keys as NonNullable<Configuration['jwks']>['keys'] },
-    cookies: { keys: cookieKeys(settings.KORNA_IDP_COOKIE_KEYS) },
+    cookies: { keys: cookieKeys(settings.KORNA_IDP_COOKIE_KEYS, state) },
+    adapter: state.adapter,
     claims: {
       openid: ['sub'],
       profile: ['email', 'family_name', 'given_name', 'locale', 'picture', 'oib'],
@@ -331,7 +334,11 @@ export async function installIdentity(
     return profileOf(updated, origin);
   });
 
-  return { provider, residents, issuer, resource, residentOf };
+  const reset = () => {
+    state.reset();
+    residents.reset();
+  };
+  return { provider, residents, issuer, resource, residentOf, reset };
 }
 
 /**

@@ -17,8 +17,8 @@ main{max-width:420px;margin:0 auto;padding:32px 20px}
 h1{font-size:22px;font-weight:600;margin:0 0 8px}
 p{margin:0 0 24px;color:#d7e9e4}
 button{display:block;width:100%;margin:0 0 12px;padding:14px;border:0;border-radius:24px;
-font-size:16px;background:#4cbea0;color:#fff;cursor:pointer}
-button.secondary{background:transparent;border:1px solid #fff}
+font-size:16px;background:#4cbea0;color:#10201d;cursor:pointer}
+button.secondary{background:transparent;border:1px solid #fff;color:#fff}
 </style>
 ${head}
 </head>

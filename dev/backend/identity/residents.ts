@@ -59,8 +59,14 @@ export function readResidentSeeds(file: string = SEED_FILE): ResidentRecord[] {
 export class ResidentDirectory {
   private readonly bySub = new Map<string, ResidentRecord>();
 
-  constructor(seeds: readonly ResidentRecord[] = readResidentSeeds()) {
-    for (const resident of seeds) this.bySub.set(resident.sub, resident);
+  constructor(private readonly seeds: readonly ResidentRecord[] = readResidentSeeds()) {
+    this.reset();
+  }
+
+  /** Back to the seeds: profile changes are forgotten. */
+  reset(): void {
+    this.bySub.clear();
+    for (const resident of this.seeds) this.bySub.set(resident.sub, resident);
   }
 
   list(): ResidentRecord[] {

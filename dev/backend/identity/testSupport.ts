@@ -18,11 +18,12 @@ export interface RunningBackend {
 
 export async function startBackend(
   overrides: Record<string, string> = {},
+  { port = 0, identityStateFile }: { port?: number; identityStateFile?: string } = {},
 ): Promise<RunningBackend> {
-  const port = await freePort();
+  port ||= await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const settings = { ...localSettingsFor(origin), ...overrides };
-  const app = await createBackend({ origin, settings });
+  const app = await createBackend({ origin, settings, identityStateFile });
   await app.listen({ host: '127.0.0.1', port });
   return { origin, settings, app };
 }
@@ -54,7 +55,12 @@ export async function browse(
   url: string,
   init: { method?: string; form?: Record<string, string> } = {},
 ): Promise<Response> {
-  const headers: Record<string, string> = { cookie: jar.header(), accept: 'text/html' };
+  // No kept-alive sockets: a test may restart the server on the same port.
+  const headers: Record<string, string> = {
+    cookie: jar.header(),
+    accept: 'text/html',
+    connection: 'close',
+  };
   let body: string | undefined;
   if (init.form) {
     headers['content-type'] = 'application/x-www-form-urlencoded';
@@ -91,7 +97,9 @@ export function headerOfJwt(token: string): Record<string, unknown> {
 }
 
 export async function discoveryOf(origin: string): Promise<Record<string, string>> {
-  const response = await fetch(`${origin}/id/.well-known/openid-configuration`);
+  const response = await fetch(`${origin}/id/.well-known/openid-configuration`, {
+    headers: { connection: 'close' },
+  });
   if (response.status !== 200) throw new Error(`discovery answered ${response.status}`);
   return (await response.json()) as Record<string, string>;
 }
@@ -181,7 +189,10 @@ export async function tokenRequest(
   authorization: string | undefined,
 ): Promise<{ status: number; body: Record<string, string> }> {
   const discovery = await discoveryOf(origin);
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  const headers: Record<string, string> = {
+    'content-type': 'application/x-www-form-urlencoded',
+    connection: 'close',
+  };
   if (authorization) headers.authorization = authorization;
   const response = await fetch(discovery.token_endpoint, {
     method: 'POST',

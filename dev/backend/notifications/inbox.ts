@@ -172,8 +172,12 @@ export function installNotificationInbox(
     },
   };
 
-  app.post('/__admin/notifications/reset', async () => {
+  const reset = () => {
     inboxes = seeded();
+  };
+  context.admin.onReset('notifications', reset);
+  app.post('/__admin/notifications/reset', async () => {
+    reset();
     return {};
   });
 

@@ -9,7 +9,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.call('/__admin/notification-preferences/reset', { method: 'POST' }));
+beforeEach(() => backend.reset());
 
 function put(as: string | undefined, body: unknown): Promise<Response> {
   return backend.call(`${BASE}/admin/user-preferences`, {

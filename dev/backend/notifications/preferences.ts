@@ -24,7 +24,7 @@ export const SEEDED_CHANNELS: readonly Channel[] = Object.freeze([
 /**
  * The push channels and each resident's channel preferences (in memory). A resident reads and
  * writes only their own preferences: the user id must be the access token's subject.
- * POST /__admin/notification-preferences/reset forgets every stored list, for tests.
+ * POST /__admin/reset forgets every stored list, for tests.
  */
 export function installNotificationPreferences(app: FastifyInstance, context: BackendContext) {
   const stored = new Map<string, StoredPreference[]>();
@@ -71,10 +71,7 @@ export function installNotificationPreferences(app: FastifyInstance, context: Ba
     return preferences;
   });
 
-  app.post('/__admin/notification-preferences/reset', async () => {
-    stored.clear();
-    return {};
-  });
+  context.admin.onReset('notification preferences', () => stored.clear());
 }
 
 function readPreferences(value: unknown): StoredPreference[] | string {

@@ -14,7 +14,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.call('/__admin/payments/reset', { method: 'POST' }));
+beforeEach(() => backend.reset());
 
 interface Prepared {
   shopingCartId: string;
@@ -170,7 +170,11 @@ describe('return handlers', () => {
       expect(each.isChecked).toBe(false);
     }
 
-    expect((await follow(success)).status).toBe(200);
+    const again = await follow(success);
+    expect(again.status).toBe(409);
+    const page = await again.text();
+    expect(page).toContain('already paid');
+    expect(page).not.toContain('successful');
     expect(await Promise.all(invoices.map((each) => invoice(each.id)))).toEqual(paid);
     expect((await unpaid()).map((each) => each.invoiceNumber)).toEqual([
       'KK-2026-00009',
@@ -178,6 +182,21 @@ describe('return handlers', () => {
     ]);
     // The cart is spent: the gateway will not take it again.
     expect((await postForm(formFields(prepared))).status).toBe(400);
+  });
+
+  test('a success for a cart whose invoices another cart paid meanwhile is no success', async () => {
+    // Two carts for the same invoices, both at the gateway before either returns.
+    const first = await prepareCart();
+    const second = await prepareCart();
+    const firstSuccess = links(await (await postForm(formFields(first.prepared))).text()).success;
+    const secondSuccess = links(await (await postForm(formFields(second.prepared))).text()).success;
+    expect((await follow(firstSuccess)).status).toBe(200);
+    const paid = await Promise.all(first.invoices.map((each) => invoice(each.id)));
+
+    const late = await follow(secondSuccess);
+    expect(late.status).toBe(409);
+    expect(await late.text()).not.toContain('successful');
+    expect(await Promise.all(first.invoices.map((each) => invoice(each.id)))).toEqual(paid);
   });
 
   test('success without the signature the gateway added changes nothing', async () => {
@@ -228,7 +247,7 @@ describe('return handlers', () => {
     });
     expect(again.status).toBe(400);
 
-    await backend.call('/__admin/payments/reset', { method: 'POST' });
+    await backend.reset();
     expect((await invoice(invoices[0].id)).paidValue).toBeNull();
   });
 });

@@ -25,7 +25,7 @@ export const PAGE_SECURITY_POLICY =
 const STYLE =
   'body{margin:0;font-family:sans-serif;background:#fff;color:#3a504c}' +
   'main{padding:24px;display:flex;flex-direction:column;gap:16px}' +
-  'h1{font-size:22px;margin:0}p{margin:0}.amount{font-size:32px;font-weight:700;color:#4cbea0}' +
+  'h1{font-size:22px;margin:0}p{margin:0}.amount{font-size:32px;font-weight:700;color:#2f7d68}' +
   '.button{display:block;padding:14px;border-radius:8px;text-align:center;text-decoration:none;' +
   'font-weight:600;border:2px solid #3a504c;color:#3a504c}' +
   '.button.primary{background:#3a504c;color:#fff}.error{color:#c00}';

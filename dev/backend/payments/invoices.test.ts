@@ -1,3 +1,4 @@
+import { invoiceListPath } from '../../../src/features/payments/invoices';
 import {
   itemOf,
   type ListedInvoice as Listed,
@@ -17,7 +18,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.call('/__admin/payments/reset', { method: 'POST' }));
+beforeEach(() => backend.reset());
 
 function listPath(onlyUnpaid: string, vendors = '', dateFrom = '', dateTo = ''): string {
   return (
@@ -148,6 +149,31 @@ describe('invoice list', () => {
     { name: 'no resident', path: listPath('true'), as: undefined, status: 401 },
     { name: 'a bad flag', path: listPath('yes'), as: ANA, status: 400 },
     { name: 'a bad date', path: listPath('true', '', '01.05.2024'), as: ANA, status: 400 },
+    ...['onlyUnPaidInvoices', 'vendors', 'dateFrom', 'dateTo'].map((key) => ({
+      name: `no ${key}`,
+      path: listPath('true').replace(new RegExp(`[?&]${key}=[^&]*`), (found) => found[0]),
+      as: ANA,
+      status: 400,
+    })),
+    {
+      name: 'a repeated flag',
+      path: listPath('true') + '&onlyUnPaidInvoices=false',
+      as: ANA,
+      status: 400,
+    },
+    { name: 'a repeated vendors', path: listPath('true') + '&vendors=1', as: ANA, status: 400 },
+    {
+      name: "the app's own query",
+      path:
+        '/admin/api/invoice' +
+        invoiceListPath(true, {
+          vendors: `${WATER_OIB},${WASTE_OIB}`,
+          dateFrom: new Date(2026, 0, 1),
+          dateTo: new Date(2026, 11, 31),
+        }),
+      as: ANA,
+      status: 200,
+    },
   ])('$name → $status', async ({ path, as, status }) => {
     expect((await backend.call(path, { as })).status).toBe(status);
   });

@@ -114,7 +114,12 @@ export function installInvoices(app: FastifyInstance, context: BackendContext): 
           .code(400)
           .send(resultPage('Neispravan potpis / Invalid signature', cart.cartId));
       }
-      store.markPaid(cart, new Date());
+      // A second return for the same cart, or invoices another cart paid meanwhile: no success.
+      if (!store.markPaid(cart, new Date())) {
+        return reply
+          .code(409)
+          .send(resultPage('Košarica je već plaćena / Cart already paid', cart.cartId));
+      }
       return reply.send(resultPage('Plaćanje uspješno / Payment successful', cart.cartId));
     };
   for (const outcome of ['success', 'cancel', 'error'] as const) {
@@ -124,10 +129,7 @@ export function installInvoices(app: FastifyInstance, context: BackendContext): 
 
   app.get(COMPANY_LIST_PATH, async () => store.companies);
 
-  app.post('/__admin/payments/reset', async () => {
-    store.reset();
-    return { reset: true };
-  });
+  context.admin.onReset('invoices', () => store.reset());
 
   return store;
 }
@@ -139,8 +141,15 @@ interface ListFilter {
   toDay?: string;
 }
 
+const LIST_KEYS = ['onlyUnPaidInvoices', 'vendors', 'dateFrom', 'dateTo'] as const;
+
+// The app always sends the four keys, each once (empty when not filtering).
 function readListFilter(query: Record<string, unknown>): ListFilter | string {
-  const text = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : '');
+  for (const key of LIST_KEYS) {
+    if (query[key] === undefined) return `${key} is missing`;
+    if (typeof query[key] !== 'string') return `${key} is given more than once`;
+  }
+  const text = (key: string) => query[key] as string;
   const onlyUnpaid = text('onlyUnPaidInvoices');
   if (!['', 'true', 'false'].includes(onlyUnpaid))
     return 'onlyUnPaidInvoices must be true or false';

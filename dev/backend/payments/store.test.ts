@@ -22,8 +22,9 @@ test('an invoice paid through another cart meanwhile is left as it was', () => {
   const [invoice] = store.invoicesOf(ANA).filter((each) => !each.paidValue);
   const older = store.announce('12345678', ANA, 'request-1', [invoice]);
   const newer = store.announce('12345678', ANA, 'request-2', [invoice]);
-  store.markPaid(newer, new Date('2026-12-30T10:00:00.000Z'));
-  store.markPaid(older, new Date('2026-12-31T10:00:00.000Z'));
+  expect(store.markPaid(newer, new Date('2026-12-30T10:00:00.000Z'))).toBe(true);
+  expect(store.markPaid(older, new Date('2026-12-31T10:00:00.000Z'))).toBe(false);
+  expect(older.paidAt).toBeUndefined();
   expect(store.invoiceOf(ANA, invoice.id)!.paidDate).toBe('2026-12-30T10:00:00.000Z');
 });
 

@@ -130,14 +130,18 @@ export class PaymentsStore {
     return cart;
   }
 
-  /** Marks the cart's invoices paid once; a later call changes nothing and answers false. */
+  /**
+   * Marks the cart's invoices paid once. A later call, or a cart one of whose invoices is paid
+   * already (by another cart), changes nothing and answers false.
+   */
   markPaid(cart: Cart, now: Date): boolean {
     if (cart.paidAt) return false;
+    const invoices = cart.invoiceIds.map((id) => this.invoiceOf(cart.sub, id));
+    if (invoices.some((invoice) => !invoice || !isUnpaid(invoice))) return false;
     const at = now.toISOString();
     cart.paidAt = at;
-    for (const id of cart.invoiceIds) {
-      const invoice = this.invoiceOf(cart.sub, id);
-      if (!invoice || !isUnpaid(invoice)) continue;
+    for (const invoice of invoices) {
+      if (!invoice) continue;
       invoice.paidValue = invoice.invoiceValue;
       invoice.paidDate = at;
       invoice.paidInAppDateTime = at;

@@ -49,6 +49,9 @@ export function installPushTokens(app: FastifyInstance, context: BackendContext)
   });
 
   app.get('/__admin/push-tokens', async () => ({ registrations: stored }));
+  context.admin.onReset('push tokens', () => {
+    stored = [];
+  });
 
   return { registrations: () => [...stored] };
 }

@@ -1,3 +1,4 @@
+import type { Admin } from '../admin';
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'http';
 
@@ -38,7 +39,7 @@ function readMessage(body: Record<string, unknown>): PushMessageBody | string {
  * subscribes a token. POST /__admin/push/send {sub | topic, data, notification?} sends a message
  * to a resident's registered devices or to a topic's subscribers that are listening.
  */
-export function installPushStandIn(app: FastifyInstance, tokens: PushTokens): void {
+export function installPushStandIn(app: FastifyInstance, tokens: PushTokens, admin: Admin): void {
   const streams = new Map<string, Set<ServerResponse>>();
   let topics = new Map<string, Set<string>>();
 
@@ -107,8 +108,12 @@ export function installPushStandIn(app: FastifyInstance, tokens: PushTokens): vo
     return { delivered };
   });
 
-  app.post('/__admin/push/reset', async () => {
+  const reset = () => {
     topics = new Map();
+  };
+  admin.onReset('push', reset);
+  app.post('/__admin/push/reset', async () => {
+    reset();
     return {};
   });
 

@@ -16,7 +16,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.call('/__admin/services/reset', { method: 'POST' }));
+beforeEach(() => backend.reset());
 
 interface Json {
   [key: string]: any;

@@ -137,10 +137,7 @@ export function installServices(app: FastifyInstance, context: BackendContext): 
     },
   );
 
-  app.post('/__admin/services/reset', async () => {
-    store.reset();
-    return { reset: true };
-  });
+  context.admin.onReset('services', () => store.reset());
 
   return store;
 }
@@ -167,7 +164,7 @@ function addressJson(address: ServiceAddress) {
   return payers.length > 0 ? { ...rest, payers } : rest;
 }
 
-function requestJson(store: ServicesStore, request: PayerRequest) {
+export function requestJson(store: ServicesStore, request: PayerRequest) {
   const found = store.address(request.addressUuid);
   const address = found?.address;
   return {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { localSettingsFor } from '../../devEnv';
+import { ADMIN_HEADERS } from '../admin';
 import { createBackend, type Resident } from '../server';
 import { freePort } from '../freePort';
 
@@ -34,6 +35,8 @@ export interface TestBackend {
   readonly settings: Record<string, string>;
   /** fetch on the back end's origin, as `sub` when given. */
   call(path: string, init?: RequestInit & { as?: string }): Promise<Response>;
+  /** POST /__admin/reset: every store back to its seeds, no faults. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -64,6 +67,14 @@ export async function startTestBackend(): Promise<TestBackend> {
         redirect: 'manual',
         headers: { ...(as ? { [TEST_RESIDENT_HEADER]: as } : {}), ...(headers as object) },
       }),
+    reset: async () => {
+      const answer = await fetch(`${origin}/__admin/reset`, {
+        method: 'POST',
+        headers: ADMIN_HEADERS,
+        body: '{}',
+      });
+      if (answer.status !== 200) throw new Error(`reset answered ${answer.status}`);
+    },
     close: () => app.close(),
   };
 }

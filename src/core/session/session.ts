@@ -36,11 +36,14 @@ interface PendingSignIn {
 
 /** Reads the stored session: tokens, then the cached profile with the token's OIB. */
 export async function loadUserSession(session: UserSession): Promise<void> {
+  const before = [session.accessToken, session.idToken, session.user];
   session.accessToken = await readSecureValue(SecureKeys.accessToken);
   session.idToken = await readSecureValue(SecureKeys.idToken);
   const cached = readStoredJson(await readSecureValue(SecureKeys.userInfo), readUserProfile);
   session.user = cached === undefined ? undefined : withOibOf(cached, session.accessToken);
-  session.notify();
+  // Nothing stored and nothing shown (a guest's start): no listener needs to draw again.
+  const after = [session.accessToken, session.idToken, session.user];
+  if (after.some((value, i) => value !== before[i])) session.notify();
 }
 
 /**

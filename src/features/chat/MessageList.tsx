@@ -228,7 +228,13 @@ function MessageActionsMenu({
   const muted = hexColor(colours.mutedText);
 
   return (
-    <Modal transparent visible onRequestClose={onClose} animationType="none">
+    <Modal
+      transparent
+      visible
+      onRequestClose={onClose}
+      animationType="none"
+      aria-label={texts.choose('Radnje s porukom', 'Message actions')}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}

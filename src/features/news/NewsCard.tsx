@@ -91,7 +91,7 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
           testID={post.featureImage === null ? 'news-default-image' : 'news-image'}
           source={newsPictureSource(post)}
           // The title beside it says what the picture is of.
-          alt=""
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

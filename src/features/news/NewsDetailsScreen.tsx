@@ -79,7 +79,7 @@ export function NewsDetailsScreen({ arg: postId }: RouteScreenProps<'/news-detai
           testID={post.featureImage === null ? 'news-default-image' : 'news-image'}
           source={newsPictureSource(post)}
           // The title beside it says what the picture is of.
-          alt=""
+          accessibilityLabel=""
           contentFit="cover"
           style={[styles.picture, { width, height: width * 0.6 }]}
         />

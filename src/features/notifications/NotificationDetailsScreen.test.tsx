@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { linksDouble } from '../../platform/testing/links';
@@ -45,9 +44,8 @@ test('a link opens outside the app; a script link opens nothing', async () => {
 
 test('a message without tags is plain text at 14', () => {
   renderWithApp(<NotificationDetailsScreen arg={{ ...arg, message: 'Samo tekst, bez oznaka.' }} />);
-  expect(screen.getByText('Samo tekst, bez oznaka.')).toBeTruthy();
-  const [block] = screen.getByTestId('notification-html').children as ReactTestInstance[];
-  expect(StyleSheet.flatten(block.props.style).fontSize).toBe(14);
+  const text = screen.getByText('Samo tekst, bez oznaka.');
+  expect(StyleSheet.flatten(text.props.style).fontSize).toBe(14);
 });
 
 test('a failing read mark is not shown', async () => {

@@ -9,9 +9,9 @@ import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { cardShadow } from '../../shared_views/cardShadow';
+import { HtmlContentView as HtmlContent } from '../../shared_views/htmlOnDemand';
 import { openLinkExternally } from '../../shared_views/openLinkExternally';
 import { markNotificationRead } from './api';
-import { NotificationHtmlView as NotificationHtml } from '../../shared_views/htmlOnDemand';
 import { creationDateText } from './notifications';
 
 /** What the inbox hands the details page. */
@@ -57,13 +57,9 @@ export function NotificationDetailsScreen({ arg }: RouteScreenProps<'/notificati
         <Text style={[styles.title, { color: ink }]} testID="notification-title">
           {arg.title}
         </Text>
-        <NotificationHtml
-          html={arg.message}
-          fontSize={14}
-          colour={ink}
-          linkColour={hexColor(colours.accent)}
-          onLinkPress={openLink}
-        />
+        <View testID="notification-html">
+          <HtmlContent html={arg.message} baseFontSize={14} colour={ink} onLinkPress={openLink} />
+        </View>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
@@ -69,8 +69,10 @@ export function NotificationsScreen() {
     return () => cancelAnimationFrame(frame);
   }, [rows]);
 
-  const onScrollPosition = useCallback(
-    ({ offset: y, maxOffset }: { offset: number; maxOffset: number }) => {
+  const onScrolled = useCallback(
+    ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
+      const y = contentOffset.y;
+      const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
       const previous = offset.current;
       offset.current = y;
       if (y <= 0 && previous > 0) controller.reachedTop();
@@ -162,10 +164,10 @@ export function NotificationsScreen() {
           data: rows ?? [],
           renderItem: renderRow,
           keyOf: keyOfRecord,
-          onScrollPosition,
           footerHeight: 80,
         }}
         scrollRef={listRef}
+        onScrolled={onScrolled}
       />
       {snack ? (
         <View

@@ -46,6 +46,7 @@ export function AllPaidCard({ onDismiss }: AllPaidCardProps) {
           <Image
             testID="all-paid-illustration"
             source={imageAsset('assets/images/all_paid_illustration.svg')}
+            accessibilityLabel=""
             contentFit="contain"
             style={{ height: width / 2.3, width: '100%' }}
           />

@@ -16,6 +16,7 @@ export function PaidSuccessfullyDialog() {
       <View testID="paid-successfully" style={styles.column}>
         <Image
           source={imageAsset('assets/images/success-white.svg')}
+          accessibilityLabel=""
           contentFit="contain"
           style={styles.picture}
         />

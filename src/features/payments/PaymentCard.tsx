@@ -24,6 +24,7 @@ export function PaymentCard({ invoice }: { invoice: InvoiceRecord }) {
       <Image
         testID="payment-card-picture"
         source={imageAsset(picture)}
+        accessibilityLabel=""
         contentFit="contain"
         style={StyleSheet.absoluteFill}
       />

@@ -97,18 +97,24 @@ test.each([
   ['en', 'Pay 12.50 EUR', 'Pay 0.00 EUR'],
   ['hr', 'Plati 12,50 EUR', 'Plati 0,00 EUR'],
 ] as const)('in %s two checked invoices label the control "%s"', async (language, two, none) => {
-  renderScreen(language);
-  await screen.findByTestId('invoice-checkbox-a');
-  const swipe = () => screen.getByTestId('swipe-to-pay');
-  expect(swipe().props.accessibilityState).toEqual({ disabled: true });
-  fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
-  fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
-  expect(screen.getByText(two)).toBeTruthy();
-  expect(swipe().props.accessibilityState).toEqual({ disabled: false });
-  fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
-  fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
-  expect(screen.getByText(none)).toBeTruthy();
-  expect(swipe().props.accessibilityState).toEqual({ disabled: true });
+  // The list lays out its rows in timed batches: fake timers run them inside act.
+  jest.useFakeTimers();
+  try {
+    renderScreen(language);
+    await screen.findByTestId('invoice-checkbox-a');
+    const swipe = () => screen.getByTestId('swipe-to-pay');
+    expect(swipe().props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
+    fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
+    expect(screen.getByText(two)).toBeTruthy();
+    expect(swipe().props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
+    fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
+    expect(screen.getByText(none)).toBeTruthy();
+    expect(swipe().props.accessibilityState).toEqual({ disabled: true });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('marks sent by the back end count into the total', async () => {

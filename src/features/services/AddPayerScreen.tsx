@@ -102,6 +102,7 @@ export function AddPayerScreen({ arg: { service, address } }: RouteScreenProps<'
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Image
           source={imageAsset('assets/images/add_user_illustration.svg')}
+          accessibilityLabel=""
           contentFit="contain"
           style={{ width, height: 180 }}
         />

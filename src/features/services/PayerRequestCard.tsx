@@ -29,6 +29,7 @@ export function PayerRequestCard({ request, onRefuse, onAccept }: PayerRequestCa
     <View testID="payer-request-card" style={styles.card}>
       <Image
         source={imageAsset('assets/images/add_user_illustration.svg')}
+        accessibilityLabel=""
         contentFit="contain"
         style={styles.picture}
       />

@@ -42,6 +42,7 @@ export const PendingRequestCard = memo(function PendingRequestCard({
     >
       <Image
         source={imageAsset('assets/images/services_illustration.svg')}
+        accessibilityLabel=""
         contentFit="contain"
         style={styles.picture}
       />

@@ -3,6 +3,7 @@ import { beforeEach, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
+import { armFault, resetBackend } from '../support/backend';
 import { openPhone, ORIGIN, screenshot } from '../support/browser';
 
 const CALENDAR = '/admin/api/cms/content/calendars';
@@ -14,10 +15,7 @@ interface ListedEvent {
   isFeatured: boolean;
 }
 
-beforeEach(async () => {
-  const answer = await fetch(`${ORIGIN}/__admin/reset`, { method: 'POST' });
-  assert.equal(answer.status, 200);
-});
+beforeEach(() => resetBackend());
 
 async function listed(query: string): Promise<ListedEvent[]> {
   const answer = await fetch(`${ORIGIN}${CALENDAR}?${query}`);
@@ -187,11 +185,7 @@ test('the details in the dark colours and in Croatian', async () => {
 
 test('a failed list read shows the error view; retry brings the list', async () => {
   // The client tries four times before it gives up.
-  await fetch(`${ORIGIN}/__admin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: CALENDAR, count: 4, status: 500 }),
-  });
+  await armFault(CALENDAR, { count: 4, status: 500 });
   const { context, page } = await openEvents();
   await page.getByTestId('error-view').waitFor({ timeout: 20000 });
   await screenshot(page, 'events-error-en-light');

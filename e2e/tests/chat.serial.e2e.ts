@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, ORIGIN, screenshot } from '../support/browser';
+import { ADMIN_HEADERS } from '../../dev/backend/admin';
+import { adminCall, resetBackend } from '../support/backend';
+import { ORIGIN, type Phone, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 
 // The tests share the back end's chats: they run one after the other, each from the seed.
@@ -11,10 +13,7 @@ const FINISHED = 'c4a1e2f3-0002-4b5c-9d6e-7f8091a2b302';
 const EMPTY = 'c4a1e2f3-0003-4b5c-9d6e-7f8091a2b303';
 const CHAT_BASE = '/chat/api';
 
-beforeEach(async () => {
-  const answer = await fetch(`${ORIGIN}/__admin/chat/reset`, { method: 'POST' });
-  assert.equal(answer.status, 200);
-});
+beforeEach(() => resetBackend());
 
 interface LoggedRequest {
   method: string;
@@ -23,21 +22,29 @@ interface LoggedRequest {
 }
 
 async function chatRequests(): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${ORIGIN}/__admin/chat/requests`);
+  const answer = await fetch(`${ORIGIN}/__admin/chat/requests`, { headers: ADMIN_HEADERS });
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }
 
-async function openContact(
-  locale = 'en-US',
-  storage?: Record<string, string>,
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhone({ locale, storage });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
-  await openSignedIn(page, 'res-ana-horvat', 'AH');
-  await page.getByTestId('tab-/chat').click();
-  await page.getByTestId('page-/chat').waitFor();
-  await page.getByTestId(`chat-tile-${LIGHTS}`).waitFor({ timeout: 15000 });
-  return { page, close: () => context.close() };
+/** A phone signed in as Ana on the contact tab, its chats listed. */
+function withContact(
+  t: TestContext,
+  locale: string,
+  storage: Record<string, string> | undefined,
+  body: (phone: Phone) => Promise<void>,
+): Promise<void> {
+  return withPhone(t, { locale, storage }, async (phone) => {
+    const { context, page } = phone;
+    // The page's clock runs as usual until a test moves it on.
+    await page.clock.install();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
+    await openSignedIn(page, 'res-ana-horvat', 'AH');
+    await page.getByTestId('tab-/chat').click();
+    // The tab's own view may have no size of its own: the list draws the page.
+    await page.getByTestId('page-/chat').waitFor({ state: 'attached' });
+    await page.getByTestId(`chat-tile-${LIGHTS}`).waitFor();
+    await body(phone);
+  });
 }
 
 /** The rows of the open conversation. */
@@ -60,14 +67,13 @@ async function longPress(page: Page, testId: string): Promise<void> {
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // Held until the menu opens.
   await page.getByTestId('message-menu').waitFor();
+  await page.mouse.up();
 }
 
-test('the chat list shows the resident’s chats with unread marks, in light and dark', async () => {
-  const { page, close } = await openContact('en-US');
-  try {
+test('the chat list shows the resident’s chats with unread marks, in light and dark', async (t) => {
+  await withContact(t, 'en-US', undefined, async ({ page, shot }) => {
     const tile = page.getByTestId(`chat-tile-${LIGHTS}`);
     assert.equal(await tile.getByTestId('chat-unread-badge').textContent(), '2');
     assert.equal(
@@ -85,23 +91,17 @@ test('the chat list shows the resident’s chats with unread marks, in light and
       0,
     );
     await page.getByText('New query').waitFor();
-    await screenshot(page, 'chat-list-light-en');
-  } finally {
-    await close();
-  }
-  const dark = await openContact('hr-HR', { darkTheme: 'false' });
-  try {
-    await dark.page.getByText('Novi upit').waitFor();
-    await dark.page.getByText('Korisnik je učitao datoteku ili sliku').waitFor();
-    await screenshot(dark.page, 'chat-list-dark-hr');
-  } finally {
-    await dark.close();
-  }
+    await shot('chat-list-light-en');
+  });
+  await withContact(t, 'hr-HR', { darkTheme: 'false' }, async ({ page, shot }) => {
+    await page.getByText('Novi upit').waitFor();
+    await page.getByText('Korisnik je učitao datoteku ili sliku').waitFor();
+    await shot('chat-list-dark-hr');
+  });
 });
 
-test('a conversation: day headers, bubbles, send with its mark, delete, the office answers, copy', async () => {
-  const { page, close } = await openContact('en-US');
-  try {
+test('a conversation: day headers, bubbles, send with its mark, delete, the office answers, copy', (t) =>
+  withContact(t, 'en-US', undefined, async ({ page, shot }) => {
     await openChat(page, LIGHTS);
     await page.getByText('Yesterday', { exact: true }).waitFor();
     await page.getByText('Today', { exact: true }).waitFor();
@@ -109,12 +109,11 @@ test('a conversation: day headers, bubbles, send with its mark, delete, the offi
     assert.ok((await page.getByTestId('bubble-own').count()) >= 2);
     assert.ok((await page.getByTestId('bubble-other').count()) >= 2);
     await page.getByTestId('bubble-picture').waitFor();
-    await screenshot(page, 'chat-conversation-light-en');
+    await shot('chat-conversation-light-en');
 
     // Opening the chat marked it seen.
-    const list = await (await fetch(`${ORIGIN}/__admin/chat/requests`)).json();
     assert.ok(
-      (list as { requests: LoggedRequest[] }).requests.some(
+      (await chatRequests()).some(
         (r) => r.method === 'PUT' && r.path === `${CHAT_BASE}/chat/${LIGHTS}/messages/seen`,
       ),
     );
@@ -126,23 +125,18 @@ test('a conversation: day headers, bubbles, send with its mark, delete, the offi
     await sentRow.waitFor();
     await sentRow.getByTestId('status-sent').waitFor();
     assert.equal(await page.getByTestId('composer-input').inputValue(), '');
-    await screenshot(page, 'chat-sent-light-en');
+    await shot('chat-sent-light-en');
 
     const sentId = await sentRow.getAttribute('data-testid');
     assert.ok(sentId);
     await longPress(page, sentId);
-    await screenshot(page, 'chat-menu-light-en');
+    await shot('chat-menu-light-en');
     await page.getByTestId('message-menu-delete').click();
     await sentRow.waitFor({ state: 'detached' });
 
     // The office answers; polling brings it in within one period.
     const posted = Date.now();
-    const answer = await fetch(`${ORIGIN}/__admin/chat/office-message`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ chatId: LIGHTS, message: 'Rasvjeta je popravljena.' }),
-    });
-    assert.equal(answer.status, 200);
+    await adminCall('chat/office-message', { chatId: LIGHTS, message: 'Rasvjeta je popravljena.' });
     await page.getByText('Rasvjeta je popravljena.').waitFor({ timeout: 7000 });
     assert.ok(Date.now() - posted < 7000);
 
@@ -164,7 +158,10 @@ test('a conversation: day headers, bubbles, send with its mark, delete, the offi
     await page.getByTestId('tab-/events').click();
     await page.getByTestId('page-/events').waitFor();
     const leftTab = Date.now();
-    await page.waitForTimeout(6500);
+    // More than a polling period passes on the page's clock at once; then one round trip
+    // lets any request it started reach the back end.
+    await page.clock.runFor(6500);
+    await page.evaluate(async (origin) => (await fetch(`${origin}/health`)).status, ORIGIN);
     const after = await chatRequests();
     assert.deepEqual(
       after.filter(
@@ -176,14 +173,10 @@ test('a conversation: day headers, bubbles, send with its mark, delete, the offi
       after.filter((r) => r.at > leftTab + 300),
       [],
     );
-  } finally {
-    await close();
-  }
-});
+  }));
 
-test('a conversation in Croatian with the dark colour set', async () => {
-  const { page, close } = await openContact('hr-HR', { darkTheme: 'false' });
-  try {
+test('a conversation in Croatian with the dark colour set', (t) =>
+  withContact(t, 'hr-HR', { darkTheme: 'false' }, async ({ page, shot }) => {
     await openChat(page, LIGHTS);
     await page.getByText('Jučer', { exact: true }).waitFor();
     await page.getByText('Danas', { exact: true }).waitFor();
@@ -191,13 +184,10 @@ test('a conversation in Croatian with the dark colour set', async () => {
       .getByText('Pozdrav i hvala što ste nas kontaktirali, javit ćemo vam se što je prije moguće.')
       .waitFor();
     await page.getByTestId('bubble-picture').waitFor();
-    await screenshot(page, 'chat-conversation-dark-hr');
+    await shot('chat-conversation-dark-hr');
     await page.getByTestId('app-bar-back').first().click();
     await openChat(page, FINISHED);
     await messages(page).getByText('Hvala!').waitFor();
     assert.equal(await page.getByTestId('message-composer').count(), 0);
-    await screenshot(page, 'chat-finished-dark-hr');
-  } finally {
-    await close();
-  }
-});
+    await shot('chat-finished-dark-hr');
+  }));

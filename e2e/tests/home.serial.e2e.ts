@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { resetBackend } from '../support/backend';
 import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 
@@ -18,10 +19,7 @@ async function openSignedInAsMarija(page: Page): Promise<void> {
 
 // Likes start from the seed. The invoices are left alone (other files pay Ana's): the one
 // payment here is Marija's, who is nobody else's.
-beforeEach(async () => {
-  const answer = await fetch(`${ORIGIN}/__admin/news/reset`, { method: 'POST' });
-  assert.equal(answer.status, 200);
-});
+beforeEach(() => resetBackend());
 
 const DARK = { darkTheme: 'false' };
 

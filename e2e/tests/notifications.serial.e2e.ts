@@ -2,21 +2,16 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
+import { openPhone, screenshot, waitForDialogShown } from '../support/browser';
+import { adminCall } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
 
 // Ivan's inbox is seeded with 64 notifications (24 unread): three pages of 25.
 const IVAN = 'res-ivan-kovacic';
 const BASE = '/notification/api/notifications';
 
-async function admin(path: string, body: unknown = {}): Promise<unknown> {
-  const answer = await fetch(`${ORIGIN}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path}: ${answer.status}`);
-  return answer.json();
+function admin(path: string, body: unknown = {}): Promise<unknown> {
+  return adminCall(path.replace(/^\/__admin\//, ''), body);
 }
 
 beforeEach(async () => {

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { type Phone, type PhoneOptions, waitForDialogShown, withPhone } from '../support/browser';
+import { resetBackend } from '../support/backend';
+import { openSignedIn } from '../support/signIn';
+
+// The tests share the back end's invoices: they run one after the other, each from the seed.
+const TOPLANA_DEC = '2cce26d1-31cb-4f40-805a-08548b6c1929'; // 2.50, Toplana Korna
+const KOMUNALAC_SEP = '0ca1595d-c1d3-4952-80fa-6f16116b9edf'; // 10.00, Komunalac Korna
+const VODOVOD_OCT = 'e658192d-6bb5-4a63-8ed0-1e371f79d2d1'; // 21.60, Vodovod Korna
+const GRAD_2026 = 'dc3739c8-8383-4a27-8a1a-1d070a5675d1'; // 48.60, Grad Korna
+const UNPAID = [TOPLANA_DEC, VODOVOD_OCT, KOMUNALAC_SEP, GRAD_2026];
+
+beforeEach(() => resetBackend());
+
+/** A phone signed in as Ana on the payments tab, the unpaid list loaded. */
+function withPayments(
+  t: TestContext,
+  options: PhoneOptions,
+  body: (phone: Phone) => Promise<void>,
+): Promise<void> {
+  return withPhone(t, { locale: 'en-US', ...options }, async (phone) => {
+    const { page } = phone;
+    await openSignedIn(page, 'res-ana-horvat', 'AH');
+    await page.getByTestId('tab-/payments').click();
+    await page.getByTestId('page-/payments').waitFor();
+    await page.getByTestId(`invoice-row-${UNPAID[0]}`).waitFor();
+    await body(phone);
+  });
+}
+
+async function shownRows(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="invoice-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!));
+  return ids.map((id) => id.slice('invoice-row-'.length));
+}
+
+/** Drags the knob past the end of the track in small steps, as a finger would. */
+async function swipeToPay(page: Page, scope = 'page-frame'): Promise<void> {
+  const frame = page.getByTestId(scope).last();
+  await frame.getByTestId('swipe-to-pay').scrollIntoViewIfNeeded();
+  const knob = await frame.getByTestId('swipe-knob-view').boundingBox();
+  const track = await frame.getByTestId('swipe-to-pay').boundingBox();
+  assert.ok(knob && track);
+  const y = knob.y + knob.height / 2;
+  const startX = knob.x + knob.width / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  const endX = track.x + track.width - 4;
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(startX + ((endX - startX) * step) / 20, y);
+  }
+  await page.mouse.up();
+}
+
+async function gatewayLink(page: Page, id: 'pay-success' | 'pay-cancel' | 'pay-error') {
+  const gateway = page.frameLocator('[data-testid="gateway-web-view"]');
+  const link = gateway.locator(`#${id}`);
+  await link.waitFor({ timeout: 15000 });
+  return link;
+}
+
+/** The back end sends every unpaid invoice checked: clear the marks, then check two. */
+async function checkTwo(page: Page, locale: 'en' | 'hr' = 'en'): Promise<void> {
+  for (const id of UNPAID) await page.getByTestId(`invoice-checkbox-${id}`).click();
+  await page.getByText(locale === 'en' ? 'Pay 0.00 EUR' : 'Plati 0,00 EUR').waitFor();
+  assert.equal(
+    await page.getByTestId('swipe-to-pay').getAttribute('aria-disabled'),
+    'true',
+    'nothing checked: the control is disabled',
+  );
+  await page.getByTestId(`invoice-checkbox-${TOPLANA_DEC}`).click();
+  await page.getByTestId(`invoice-checkbox-${KOMUNALAC_SEP}`).click();
+}
+
+test('two checked invoices are paid by card and leave the unpaid list', (t) =>
+  withPayments(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
+    assert.deepEqual(await shownRows(page), UNPAID);
+    // All four come checked from the back end.
+    await page.getByText('Plati 82,70 EUR').waitFor();
+    await shot('payments-unpaid-hr');
+    await checkTwo(page, 'hr');
+    await page.getByText('Plati 12,50 EUR').waitFor();
+    await shot('payments-two-checked-hr');
+
+    await swipeToPay(page);
+    const pay = await gatewayLink(page, 'pay-success');
+    assert.equal(
+      await page.frameLocator('[data-testid="gateway-web-view"]').locator('#amount').textContent(),
+      '12.50 EUR',
+    );
+    await shot('payments-gateway');
+    await pay.click();
+
+    await page.getByText('Uspješno plaćeno').waitFor({ timeout: 15000 });
+    await waitForDialogShown(page);
+    await shot('payments-paid-successfully-hr');
+    await page.getByText('Natrag na plaćanja').click();
+    await page.getByTestId(`invoice-row-${TOPLANA_DEC}`).waitFor({ state: 'detached' });
+    assert.deepEqual(await shownRows(page), [VODOVOD_OCT, GRAD_2026]);
+    // The reload brings the back end's marks again.
+    await page.getByText('Plati 70,20 EUR').waitFor();
+    await shot('payments-after-paying-hr');
+  }));
+
+test('a cancel at the gateway shows no dialog and keeps the list', (t) =>
+  withPayments(t, {}, async ({ page, shot }) => {
+    await checkTwo(page);
+    await page.getByText('Pay 12.50 EUR').waitFor();
+    await shot('payments-two-checked-en');
+    let listReads = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/invoices?')) listReads++;
+    });
+    await swipeToPay(page);
+    await (await gatewayLink(page, 'pay-cancel')).click();
+    await page.getByTestId('gateway-web-view').waitFor({ state: 'detached' });
+    await page.getByTestId('page-/payments').waitFor();
+    assert.equal(await page.getByTestId('paid-successfully').count(), 0);
+    assert.equal(listReads, 0, 'no reload after a cancel');
+    // The marks stay: the list was not reloaded.
+    assert.ok(await page.getByText('Pay 12.50 EUR').isVisible());
+    assert.deepEqual(await shownRows(page), UNPAID);
+  }));
+
+test('a declined card at the gateway shows no dialog and pays nothing', (t) =>
+  withPayments(t, {}, async ({ page, shot }) => {
+    await checkTwo(page);
+    await swipeToPay(page);
+    await (await gatewayLink(page, 'pay-error')).click();
+    await page.getByTestId('gateway-web-view').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('paid-successfully').count(), 0);
+    await page.getByTestId('chip-SelectedTab.unpaidInvoices').click();
+    await page.getByTestId(`invoice-row-${UNPAID[0]}`).waitFor();
+    assert.deepEqual(await shownRows(page), UNPAID);
+  }));
+
+test('one invoice paid from its details page shows the paid card', (t) =>
+  withPayments(t, {}, async ({ page, shot }) => {
+    await page.getByTestId(`invoice-open-${VODOVOD_OCT}`).click();
+    await page.getByTestId('payment-card-unpaid').waitFor();
+    await page.getByText('Amount to pay').waitFor();
+    await shot('payments-details-unpaid');
+    await swipeToPay(page, 'page-/payment-details');
+    await (await gatewayLink(page, 'pay-success')).click();
+    await page.getByTestId('payment-card-paid').waitFor({ timeout: 15000 });
+    assert.ok(await page.getByText('Paid amount').isVisible());
+    const details = page.getByTestId('page-/payment-details');
+    assert.equal(await details.getByTestId('swipe-to-pay').count(), 0);
+    assert.equal(await page.getByTestId('paid-successfully').count(), 0);
+    await page.getByTestId('row-paid-in-app-date').waitFor();
+    await shot('payments-details-paid');
+  }));
+
+// A stored "darkTheme" of "false" is the dark colour set.
+test('the company filter narrows the list; the all tab has no checkboxes (dark)', (t) =>
+  withPayments(t, { storage: { darkTheme: 'false' } }, async ({ page, shot }) => {
+    await page.getByTestId('company-dropdown').click();
+    await page.getByTestId('company-option-47283910563').click();
+    await page.getByTestId(`invoice-row-${TOPLANA_DEC}`).waitFor({ state: 'detached' });
+    assert.deepEqual(await shownRows(page), [VODOVOD_OCT]);
+    await shot('payments-company-filter-dark');
+
+    await page.getByTestId('chip-SelectedTab.allInvoices').click();
+    await page.getByTestId('invoice-row-7bac5912-9a8b-466a-8793-b2c99a36b1fa').waitFor();
+    assert.equal(await page.locator('[data-testid^="invoice-checkbox-"]').count(), 0);
+    assert.equal(await page.getByTestId('swipe-to-pay').count(), 0);
+    await shot('payments-all-vodovod-dark');
+  }));
+
+test('an unusable access token is renewed on the next back-end call', (t) =>
+  withPhone(t, {}, async ({ page }) => {
+    await openSignedIn(page, 'res-ana-horvat', 'AH');
+    const expired =
+      'eyJhbGciOiJSUzI1NiIsInR5cCI6IkpXVCJ9.' +
+      Buffer.from(JSON.stringify({ sub: 'res-ana-horvat', exp: 1_000_000_000 })).toString(
+        'base64url',
+      ) +
+      '.c2lnbmF0dXJl';
+    await page.evaluate((token) => window.localStorage.setItem('access-token', token), expired);
+    const statuses: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/api/invoices?')) statuses.push(response.status());
+    });
+    await page.getByTestId('tab-/payments').click();
+    await page.getByTestId(`invoice-row-${UNPAID[0]}`).waitFor({ timeout: 15000 });
+    assert.equal(statuses[0], 401);
+    assert.equal(statuses.at(-1), 200);
+    const stored = await page.evaluate(() => window.localStorage.getItem('access-token'));
+    assert.ok(stored && stored !== expired, 'a new access token is stored');
+  }));

@@ -70,6 +70,7 @@ export function SearchField({ onChanged, onCleared }: SearchFieldProps) {
             source={imageAsset('assets/images/close_24px.png')}
             style={styles.icon}
             tintColor={iconTint}
+            accessibilityLabel=""
           />
         </Pressable>
       ) : (
@@ -77,6 +78,8 @@ export function SearchField({ onChanged, onCleared }: SearchFieldProps) {
           source={imageAsset('assets/images/search_icon.png')}
           style={styles.icon}
           tintColor={iconTint}
+          // Decorative: the field carries the label.
+          accessibilityLabel=""
           testID="notification-search-icon"
         />
       )}

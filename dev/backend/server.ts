@@ -13,6 +13,7 @@ import { installGateway } from './payments/gateway';
 import { installInvoices } from './payments/invoices';
 import { installPushTokens } from './push/pushTokens';
 import { installServices } from './services/services';
+import { installStorage } from './storage/storage';
 
 /** A seeded resident, as the services see the signed-in caller. */
 export interface Resident {
@@ -66,6 +67,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installGateway(app, context, payments);
   installServices(app, context);
   installChat(app, context);
+  installStorage(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -71,7 +71,8 @@ interface SeedMessage {
   type: number;
   seen: boolean;
   message: string | null;
-  attachments?: { file: string; attachmentType: string }[];
+  /** `name` is the attachment's name when it differs from the stored file's. */
+  attachments?: { file: string; name?: string; attachmentType: string }[];
 }
 
 interface SeedChat {
@@ -172,7 +173,7 @@ export class ChatStore {
         messageType: m.type,
         attachments: m.attachments
           ? m.attachments.map((a) => ({
-              attachmentName: a.file,
+              attachmentName: a.name ?? a.file,
               attachmentType: a.attachmentType,
               attachmentUrl: this.fileBase + encodeURIComponent(a.file),
               createdByName: senderName,

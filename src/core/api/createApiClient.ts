@@ -109,3 +109,19 @@ export async function createApiClient(
   });
   return client;
 }
+
+/**
+ * A client with nothing of the app's own: no base URL, no authorization header, no logger and no
+ * retries, for downloads from addresses the back end hands out. Transfers get the stall watch.
+ */
+export function createPlainClient(options: ApiClientOptions = {}): ApiClient {
+  const client = createAxios();
+  if (options.transfer === true) {
+    client.interceptors.request.use(watchTransfer);
+    client.interceptors.response.use(endTransferWatch, (error: unknown) => {
+      endTransferWatch(error as { config?: InternalAxiosRequestConfig });
+      return Promise.reject(error);
+    });
+  }
+  return client;
+}

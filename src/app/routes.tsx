@@ -3,6 +3,7 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { PaymentRequest } from '../features/payments/cardPayment';
+import type { ChatMediaFilesArgs } from '../features/chat/ChatMediaFilesScreen';
 import type { AddPayerArgs } from '../features/services/AddPayerScreen';
 import type { PayerRequestDetails } from '../features/services/ServicesController';
 import { placeholderFor } from './PlaceholderScreen';
@@ -31,8 +32,10 @@ export interface AppRouteArgs {
   /** The chat id. */
   '/tmp': string;
   '/chat-new-vendor': undefined;
-  '/chat-new-topic': undefined;
-  '/chat-new-message': undefined;
+  /** The vendor id. */
+  '/chat-new-topic': string;
+  /** The topic id. */
+  '/chat-new-message': string;
   '/notifications': undefined;
   '/terms-of-use': undefined;
   '/useful-info': undefined;
@@ -45,6 +48,8 @@ export interface AppRouteArgs {
   '/add-payer': AddPayerArgs;
   /** A received payer request. */
   '/payer-request-details': PayerRequestDetails;
+  /** A chat's attachments and the tab to open on. */
+  '/chat-media-files': ChatMediaFilesArgs;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -90,16 +95,29 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
   '/chat': onDemand(() => import('../features/chat/ChatListScreen'), 'ChatListScreen'),
   '/tenant-selection': placeholderFor('/tenant-selection'),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
-  '/settings-userinfo': placeholderFor('/settings-userinfo'),
+  '/settings-userinfo': onDemand(
+    () => import('../features/settings/UserInfoScreen'),
+    'UserInfoScreen',
+  ),
   '/settings-language': placeholderFor('/settings-language'),
   '/payment-details': onDemand(
     () => import('../features/payments/InvoiceDetailsScreen'),
     'InvoiceDetailsScreen',
   ),
   '/tmp': onDemand(() => import('../features/chat/ConversationScreen'), 'ConversationScreen'),
-  '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
-  '/chat-new-topic': placeholderFor('/chat-new-topic'),
-  '/chat-new-message': placeholderFor('/chat-new-message'),
+  '/chat-new-vendor': onDemand(
+    () => import('../features/chat/NewChatScreens'),
+    'VendorSelectionScreen',
+  ),
+  '/chat-new-topic': onDemand(
+    () => import('../features/chat/NewChatScreens'),
+    'TopicSelectionScreen',
+  ),
+  '/chat-new-message': onDemand(() => import('../features/chat/NewChatScreens'), 'NewChatScreen'),
+  '/chat-media-files': onDemand(
+    () => import('../features/chat/ChatMediaFilesScreen'),
+    'ChatMediaFilesScreen',
+  ),
   '/notifications': placeholderFor('/notifications'),
   '/terms-of-use': placeholderFor('/terms-of-use'),
   '/useful-info': placeholderFor('/useful-info'),

@@ -31,6 +31,9 @@ export const ICON_GLYPHS = {
   0xe571: 'send',
   0xef7f: 'content-copy',
   0xe201: 'download',
+  0xe24d: 'insert-drive-file',
+  0xe413: 'photo-library',
+  0xe2c7: 'folder',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

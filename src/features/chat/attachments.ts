@@ -1,22 +1,31 @@
 import mime from 'mime';
-import * as z from 'zod/mini';
 
-import { createApiClient, createPlainClient } from '../../core/api/createApiClient';
+import { createPlainClient } from '../../core/api/createApiClient';
 import { ApiConfig } from '../../core/ApiConfig';
 import { logError } from '../../core/logError';
 import { showSnack } from '../../core/snackQueue';
 import {
-  appendPickedFile,
   appFilesFolder,
   openWithAnotherApp,
   pickDocument,
   pickPicture,
   writeDownloadedFile,
-  type PickedFile,
 } from '../../platform/attachmentFiles';
 import { closeTopDialog } from '../../shared_views/dialogs';
 import type { PictureSource } from '../../shared_views/ImageSourceSheet';
+import { downloadFileName, isAllowedFile, isAllowedPicture } from './attachmentRules';
+import { uploadFile, uploadPicture, type UploadAnswer, type UploadedFile } from './api';
 import { MessageType, type ChatAttachment } from './chatModels';
+
+export {
+  downloadFileName,
+  extensionOf,
+  FILE_EXTENSIONS,
+  isAllowedFile,
+  isAllowedPicture,
+  isImageAttachment,
+  PICTURE_EXTENSIONS,
+} from './attachmentRules';
 
 /** The conversation page's send: an attachment or none, the message type and the text. */
 export type SendMessage = (
@@ -25,80 +34,8 @@ export type SendMessage = (
   message: string,
 ) => Promise<boolean>;
 
-/** Picture extensions, with their dot; the case must match. */
-export const PICTURE_EXTENSIONS: readonly string[] = ['.jpg', '.jpeg', '.png'];
-
-/** File extensions, without the dot; the case must match. */
-export const FILE_EXTENSIONS: readonly string[] = [
-  'jpg',
-  'jpeg',
-  'png',
-  'doc',
-  'docx',
-  'pdf',
-  'csv',
-  'xls',
-  'xlsx',
-  'txt',
-  'css',
-  'cer',
-  'pfx',
-  'crt',
-  'p12',
-  'msg',
-  'eml',
-];
-
 /** The MIME type a picture is sent with when its name tells none. */
 export const FALLBACK_ATTACHMENT_TYPE = 'image/jpeg';
-
-const UploadAnswerSchema = z.object({
-  success: z.boolean(),
-  data: z.nullish(z.array(z.object({ name: z.string(), fileGuid: z.string() }))),
-});
-
-export type UploadAnswer = z.infer<typeof UploadAnswerSchema>;
-export type UploadedFile = NonNullable<UploadAnswer['data']>[number];
-
-function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** The extension of a file name with its dot ("" for none), as written. */
-export function extensionOf(name: string): string {
-  const base = lastSegment(name);
-  const dot = base.lastIndexOf('.');
-  return dot > 0 ? base.slice(dot) : '';
-}
-
-export function isAllowedPicture(name: string): boolean {
-  return PICTURE_EXTENSIONS.includes(extensionOf(name));
-}
-
-export function isAllowedFile(name: string): boolean {
-  return FILE_EXTENSIONS.includes(extensionOf(name).slice(1));
-}
-
-/** Whether the attachment's name has a known MIME type that is a picture. */
-export function isImageAttachment(attachment: Pick<ChatAttachment, 'attachmentName'>): boolean {
-  const type = mime.getType(attachment.attachmentName);
-  return type !== null && type.startsWith('image');
-}
-
-/** Uploads a picked file to the storage service as the form field "file". */
-async function upload(file: PickedFile): Promise<UploadAnswer> {
-  const form = new FormData();
-  appendPickedFile(form, 'file', file, lastSegment(file.path));
-  const client = await createApiClient(ApiConfig.storage, { transfer: true });
-  const response = await client.post('/api/file', form, {
-    params: { isPublic: 'true' },
-    headers: { 'Content-Type': 'multipart/form-data' },
-  });
-  return UploadAnswerSchema.parse(response.data);
-}
-
-export const uploadPicture = upload;
-export const uploadFile = upload;
 
 /** The stored file's first entry; a successful answer without one is malformed. */
 export function firstUploaded(answer: UploadAnswer): UploadedFile {
@@ -164,17 +101,6 @@ export async function pickAndSendFile(send: SendMessage): Promise<void> {
   } catch (error) {
     logError('Error: ', error);
   }
-}
-
-const FALLBACK_DOWNLOAD_NAME = 'attachment';
-
-/**
- * The name a download is stored under: the last segment of the given name only, so a name from
- * the back end such as "../../x" cannot reach outside the download folder.
- */
-export function downloadFileName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? '';
-  return base === '' || base === '.' || base === '..' ? FALLBACK_DOWNLOAD_NAME : base;
 }
 
 /** The folder downloads go to, with a trailing "/"; fails when the device offers none. */

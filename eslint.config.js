@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('path');
 const tseslint = require('typescript-eslint');
+
+const ROOT = path.resolve('.');
 
 // Native modules are reached only through src/platform/.
 const NATIVE_MODULES = [
@@ -41,17 +44,42 @@ const NATIVE_ONLY_OUTSIDE_PLATFORM = {
   message: 'Native modules are used only inside src/platform/.',
 };
 
+// Entry points that bring a whole library along (Metro keeps every export): import the part used.
+const WHOLE_LIBRARY_IMPORTS = [
+  { name: 'zod', message: "Readers use import * as z from 'zod/mini'." },
+  {
+    name: 'date-fns',
+    message: "Import single functions: import { format } from 'date-fns/format'.",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import one locale: import { hr } from 'date-fns/locale/hr'.",
+  },
+  {
+    name: '@expo/vector-icons',
+    message: "Import one icon set: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e/.web-build/*', 'node_modules/*', '.expo/*', 'android/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'e2e/.web-build/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'coverage/*',
+      '.tmp/*',
+    ],
   },
   {
     // Promises and types checked with the type information of the app's code.
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: ROOT },
     },
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
@@ -72,6 +100,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM, NO_APP_IMPORTS],
+          paths: WHOLE_LIBRARY_IMPORTS,
         },
       ],
     },
@@ -80,7 +109,10 @@ module.exports = defineConfig([
     files: ['src/app/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [NATIVE_ONLY_OUTSIDE_PLATFORM], paths: WHOLE_LIBRARY_IMPORTS },
+      ],
     },
   },
   {
@@ -115,6 +147,7 @@ module.exports = defineConfig([
               message: 'core/ and shared_views/ never import from features/.',
             },
           ],
+          paths: WHOLE_LIBRARY_IMPORTS,
         },
       ],
     },

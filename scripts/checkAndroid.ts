@@ -18,6 +18,7 @@ import {
   parseManifest,
   permissionDiff,
 } from './androidProject';
+import { readBudgets } from './budgets';
 import { loadLocalSettings } from '../dev/devEnv';
 
 const ROOT = path.join(__dirname, '..');
@@ -116,9 +117,16 @@ async function exportBundle(settings: Record<string, string>, outDir: string): P
       },
     ];
   }
-  const size = (bytes.length / 1024 / 1024).toFixed(2);
+  const size = (bytes.length / 1024).toFixed(0);
+  const budgetKB = readBudgets().android.hermesBundleKB;
+  const name = `JavaScript bundle: Hermes bytecode v${version}, ${size} KB of ${budgetKB} KB (export ${seconds} s)`;
   return [
-    { name: `JavaScript bundle: Hermes bytecode v${version}, ${size} MB (export ${seconds} s)` },
+    bytes.length <= budgetKB * 1024
+      ? { name }
+      : {
+          name,
+          problem: `the Hermes bundle is over its budget in budgets.json (android.hermesBundleKB): load screens and heavy views on demand, or raise the budget with the reason`,
+        },
   ];
 }
 

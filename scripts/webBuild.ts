@@ -12,6 +12,7 @@ const SOURCES = [
   'buildSettings.js',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
 ];
 
 function newestChange(entry: string): number {

@@ -1,15 +1,7 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -24,7 +16,8 @@ import {
 import { useOnce } from '../core/Notifier';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { AppState } from '../core/state/AppState';
-import { POPPINS_FAMILIES, type AppTheme } from '../core/theme';
+import type { AppTheme } from '../core/theme';
+import { GestureRoot } from '../platform/gestureRoot';
 import { AppProviders } from './AppProviders';
 import { createRootObjects } from './rootObjects';
 import { generateTabRoute, routeScreens } from './routes';
@@ -76,18 +69,8 @@ function PageColourFallback() {
 export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
   const objects = useOnce(() => createRootObjects(appState));
 
-  const [fontsLoaded, fontError] = useFonts({
-    [POPPINS_FAMILIES[300]]: Poppins_300Light,
-    [POPPINS_FAMILIES[400]]: Poppins_400Regular,
-    [POPPINS_FAMILIES[500]]: Poppins_500Medium,
-    [POPPINS_FAMILIES[600]]: Poppins_600SemiBold,
-    [POPPINS_FAMILIES[700]]: Poppins_700Bold,
-    [POPPINS_FAMILIES[800]]: Poppins_800ExtraBold,
-  });
-  if (!fontsLoaded && !fontError) return null;
-
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppProviders objects={objects}>
           {(theme) => (
@@ -133,7 +116,7 @@ export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
           )}
         </AppProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,7 +9,9 @@ import { loadTenants } from '../core/state/tenants';
 import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
-import { logError } from '../core/logError';
+import { logError, logRejection } from '../core/logError';
+import { loadAppFonts } from './fonts';
+import { routeScreens } from './routes';
 
 export const SHOW_SECOND_MS = 1_000;
 export const OPEN_HOME_MS = 4_000;
@@ -49,6 +51,15 @@ export function startSplash(
   };
 }
 
+/**
+ * The fonts and the home tab's code, fetched once the first picture is there (so they do not hold
+ * it up) and in any case before the home tab opens. Safe to call again.
+ */
+function loadWhatHomeNeeds(): void {
+  logRejection(loadAppFonts());
+  logRejection(routeScreens['/home'].preload());
+}
+
 /** The initial route "/": the two splash images cross-fade, then the home tab replaces it. */
 export function SplashScreen() {
   const navigation = useNavigation();
@@ -58,14 +69,23 @@ export function SplashScreen() {
   const [showSecond, setShowSecond] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(
-    () =>
-      startSplash(objects.appState, objects.locationNotifier, {
-        showSecond: () => setShowSecond(true),
-        openHome: () => navigation.reset({ index: 0, routes: [{ name: '/home' }] }),
-      }),
-    [objects, navigation],
-  );
+  useEffect(() => {
+    let shown = true;
+    const stop = startSplash(objects.appState, objects.locationNotifier, {
+      showSecond: () => setShowSecond(true),
+      // The pages after the splash draw text: they open once the fonts are there.
+      openHome: () => {
+        loadWhatHomeNeeds();
+        void loadAppFonts().then(() => {
+          if (shown) navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+        });
+      },
+    });
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [objects, navigation]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -88,6 +108,7 @@ export function SplashScreen() {
       >
         <Image
           source={imageAsset(colours.splashImage1)}
+          onLoad={loadWhatHomeNeeds}
           style={size}
           contentFit="cover"
           contentPosition="top center"

@@ -1,12 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteName, RouteScreenProps, TabRoute, TabScreenProps } from '../core/navigation';
+import { onDemand as onDemandComponent } from '../core/onDemand';
 import type { PushMessage } from '../core/push/PushNotificationService';
 import type { PaymentRequest } from '../features/payments/cardPayment';
 import type { ChatMediaFilesArgs } from '../features/chat/ChatMediaFilesScreen';
 import type { AddPayerArgs } from '../features/services/AddPayerScreen';
 import type { PayerRequestDetails } from '../features/services/ServicesController';
-import { placeholderFor } from './PlaceholderScreen';
 
 /**
  * Every route and the argument its screen takes (`undefined`: none). Named routes, the five tab
@@ -75,19 +75,37 @@ type ScreenOf<N extends RouteName> = ComponentType<
   RouteScreenProps<N> & (N extends TabRoute ? TabScreenProps : object)
 >;
 
+/** A route's screen; `preload` fetches its code ahead of the first visit. */
+export type RouteScreen<N extends RouteName> = ScreenOf<N> & { preload(): Promise<unknown> };
+
 /**
- * A screen loaded on demand: its code is fetched the first time the route opens (the browser
- * build puts each in its own file), so the start path carries only the splash and the root.
+ * A screen loaded on demand, the way every screen of this table is added:
+ *
+ *   '/x': onDemand(() => import('../features/x/XScreen'), 'XScreen'),
+ *
+ * Its code is fetched the first time the route opens (the browser build puts each screen in a
+ * file of its own, the phone evaluates it only then), so the start path carries only the splash,
+ * the root and the app-wide state. Until it is there the page shows its page colour. Import
+ * screens and the heavy libraries they use (web view, gestures, animations, HTML, pickers) only
+ * through here, never from the root or from app-wide state.
  */
 function onDemand<N extends RouteName>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ScreenOf<N> {
-  return lazy(async () => ({ default: (await load())[exportName] as ScreenOf<N> }));
+): RouteScreen<N> {
+  return onDemandComponent(load, exportName) as unknown as RouteScreen<N>;
+}
+
+/** A page still to come: its route name in the app's frame, loaded on demand like the rest. */
+function placeholderFor<N extends RouteName>(name: N): RouteScreen<N> {
+  return onDemand<N>(
+    () => import('./PlaceholderScreen').then((m) => ({ Placeholder: m.placeholderFor(name) })),
+    'Placeholder',
+  );
 }
 
 /** The screen of every route but "/" (the splash, which the root shows itself). */
-export const routeScreens: { [N in Exclude<RouteName, '/'>]: ScreenOf<N> } = {
+export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = {
   '/home': placeholderFor('/home'),
   '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
   '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),

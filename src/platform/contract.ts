@@ -50,6 +50,12 @@ import type * as TestPaymentWebView from './testing/paymentWebView';
 import type * as NativeAttachmentFiles from './attachmentFiles';
 import type * as WebAttachmentFiles from './attachmentFiles.web';
 import type * as TestAttachmentFiles from './testing/attachmentFiles';
+import type * as NativeLaunchAddress from './launchAddress';
+import type * as WebLaunchAddress from './launchAddress.web';
+import type * as TestLaunchAddress from './testing/launchAddress';
+import type * as NativeGestureRoot from './gestureRoot';
+import type * as WebGestureRoot from './gestureRoot.web';
+import type * as TestGestureRoot from './testing/gestureRoot';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
@@ -85,6 +91,10 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestUuid, typeof NativeUuid>>>,
   Holds<AllTrue<Offers<typeof WebPaymentWebView, typeof NativePaymentWebView>>>,
   Holds<AllTrue<Offers<typeof TestPaymentWebView, typeof NativePaymentWebView>>>,
+  Holds<AllTrue<Offers<typeof WebLaunchAddress, typeof NativeLaunchAddress>>>,
+  Holds<AllTrue<Offers<typeof TestLaunchAddress, typeof NativeLaunchAddress>>>,
+  Holds<AllTrue<Offers<typeof WebGestureRoot, typeof NativeGestureRoot>>>,
+  Holds<AllTrue<Offers<typeof TestGestureRoot, typeof NativeGestureRoot>>>,
   Holds<AllTrue<Offers<typeof WebClipboard, typeof NativeClipboard>>>,
   Holds<AllTrue<Offers<typeof TestClipboard, typeof NativeClipboard>>>,
   Holds<AllTrue<Offers<typeof WebPagesView, typeof NativePagesView>>>,

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 export {
@@ -17,17 +16,12 @@ export type {
   TokenAnswer,
 } from './oidcTypes';
 export { TokenRefusedError } from './oidcTypes';
-
-const SIGN_IN_REDIRECT = 'oidcmorvi001:/authenticated';
-const SIGN_OUT_REDIRECT = 'oidcmorvi001:/signout-callback-oidc';
-
-export function signInRedirectUri(): string {
-  return SIGN_IN_REDIRECT;
-}
-
-export function signOutRedirectUri(): string {
-  return SIGN_OUT_REDIRECT;
-}
+export {
+  clearLaunchUrl,
+  getLaunchUrl,
+  signInRedirectUri,
+  signOutRedirectUri,
+} from './launchAddress';
 
 /**
  * Opens an identity-server page in the system browser until it returns to `redirectUri`.
@@ -37,11 +31,3 @@ export async function openInBrowser(url: string, redirectUri: string): Promise<s
   const result = await WebBrowser.openAuthSessionAsync(url, redirectUri);
   return result.type === 'success' ? result.url : null;
 }
-
-/** The address that started the app (a sign-in return when the app was closed meanwhile). */
-export async function getLaunchUrl(): Promise<string | null> {
-  return Linking.getInitialURL();
-}
-
-/** Forgets the launch address once handled (nothing to do natively). */
-export function clearLaunchUrl(): void {}

@@ -16,26 +16,15 @@ export type {
   TokenAnswer,
 } from './oidcTypes';
 export { TokenRefusedError } from './oidcTypes';
-
-export function signInRedirectUri(): string {
-  return window.location.origin + '/authenticated';
-}
-
-export function signOutRedirectUri(): string {
-  return window.location.origin + '/signout-callback-oidc';
-}
+export {
+  clearLaunchUrl,
+  getLaunchUrl,
+  signInRedirectUri,
+  signOutRedirectUri,
+} from './launchAddress';
 
 /** Leaves the app for the identity server; the page does not come back to this promise. */
 export function openInBrowser(url: string, _redirectUri: string): Promise<string | null> {
   window.location.assign(url);
   return new Promise(() => {});
-}
-
-export async function getLaunchUrl(): Promise<string | null> {
-  return window.location.href;
-}
-
-/** Drops a handled return address from the address bar, so a reload does not replay it. */
-export function clearLaunchUrl(): void {
-  window.history.replaceState(null, '', '/');
 }

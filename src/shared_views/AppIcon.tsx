@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { glyphFor, type IconCodePoint } from './icons';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The text with its first character upper-cased; the rest stays as it is. */
 export function capitalize(text: string): string {

@@ -1,66 +1,16 @@
-import { create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import axiosRetry from 'axios-retry';
+import type { AxiosInstance } from 'axios';
 
-import { AuthHeaderInterceptor } from './AuthHeaderInterceptor';
-import { requestLogger } from './requestLogger';
-import { shouldRetryRequest } from './shouldRetryRequest';
+import type { ApiClientOptions } from './clientSettings';
 
-export const CONNECT_TIMEOUT_MS = 5_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
-export const MAX_RETRIES = 3;
-/** Waits before retry 1, 2 and 3. */
-export const RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
+export {
+  CONNECT_TIMEOUT_MS,
+  MAX_RETRIES,
+  RECEIVE_TIMEOUT_MS,
+  RETRY_DELAYS_MS,
+  type ApiClientOptions,
+} from './clientSettings';
 
 export type ApiClient = AxiosInstance;
-
-export interface ApiClientOptions {
-  /**
-   * For uploads and downloads: no total time-out, which a large file on a slow line would always
-   * exceed; the attempt ends when nothing has moved for 35 s at first, 30 s once data flows.
-   */
-  readonly transfer?: boolean;
-}
-
-const STALL_WATCH = Symbol('stallWatch');
-const CALLER_PROGRESS = Symbol('callerProgress');
-type ProgressHandler = InternalAxiosRequestConfig['onUploadProgress'];
-type WatchedConfig = InternalAxiosRequestConfig & {
-  [STALL_WATCH]?: () => void;
-  // The caller's own progress handlers, kept aside so that a retried attempt wraps them once.
-  [CALLER_PROGRESS]?: { upload: ProgressHandler; download: ProgressHandler };
-};
-
-/** Arms the stall watch of one attempt: every progress event of either direction rearms it. */
-function watchTransfer(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const watched = config as WatchedConfig;
-  watched[STALL_WATCH]?.();
-  const controller = new AbortController();
-  let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS);
-  const moved = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
-  };
-  const { upload, download } = (watched[CALLER_PROGRESS] ??= {
-    upload: config.onUploadProgress,
-    download: config.onDownloadProgress,
-  });
-  watched.signal = controller.signal;
-  watched.onUploadProgress = (event) => {
-    moved();
-    upload?.(event);
-  };
-  watched.onDownloadProgress = (event) => {
-    moved();
-    download?.(event);
-  };
-  watched[STALL_WATCH] = () => clearTimeout(timer);
-  return watched;
-}
-
-function endTransferWatch<T extends { config?: InternalAxiosRequestConfig }>(answer: T): T {
-  (answer.config as WatchedConfig | undefined)?.[STALL_WATCH]?.();
-  return answer;
-}
 
 /**
  * A fresh client for one base URL: a relative request path is appended to it, an absolute URL
@@ -68,60 +18,22 @@ function endTransferWatch<T extends { config?: InternalAxiosRequestConfig }>(ans
  *
  * TLS is left entirely to the platform (and to Node's defaults in tests): no agent or transport
  * is set, so certificate chain and host name are always verified.
+ *
+ * The HTTP library loads with the first call, not with the app: the start path stays small.
  */
 export async function createApiClient(
   baseUrl: string,
   options: ApiClientOptions = {},
 ): Promise<ApiClient> {
-  const transfer = options.transfer === true;
-  const client = createAxios({
-    baseURL: baseUrl,
-    // The platforms' HTTP stacks (XMLHttpRequest) know one time-out per attempt, covering
-    // connecting and receiving alike. It is set to connect + receive (35 s): an attempt ends no
-    // earlier than a slow connect followed by a slow answer would be allowed, and never hangs
-    // longer. The retry step restarts it per attempt. Transfers have no total time-out at all:
-    // a stall watch ends them only when nothing moves.
-    timeout: transfer ? 0 : CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
-    responseType: 'json',
-  });
-  if (transfer) {
-    client.interceptors.request.use(watchTransfer);
-    client.interceptors.response.use(endTransferWatch, (error: unknown) => {
-      endTransferWatch(error as { config?: InternalAxiosRequestConfig });
-      return Promise.reject(error);
-    });
-  }
-
-  // axios runs request interceptors last-added first and response interceptors first-added first.
-  // Registered as logger, auth, retry, a request passes retry → auth → logger, and each attempt's
-  // answer passes logger → retry: the logger sees the header the auth step set (and hides it) and
-  // writes every attempt once.
-  client.interceptors.request.use(requestLogger.onRequest, requestLogger.onError);
-  client.interceptors.response.use(requestLogger.onResponse, requestLogger.onError);
-  client.interceptors.request.use(AuthHeaderInterceptor.onRequest, AuthHeaderInterceptor.onError);
-  axiosRetry(client, {
-    retries: MAX_RETRIES,
-    retryDelay: (retryNumber) => RETRY_DELAYS_MS[retryNumber - 1] ?? RETRY_DELAYS_MS.at(-1)!,
-    retryCondition: (error) =>
-      shouldRetryRequest(error, (error.config?.['axios-retry']?.retryCount ?? 0) + 1),
-    // A retry is a full new attempt with its own time-out.
-    shouldResetTimeout: true,
-  });
-  return client;
+  const { buildApiClient } = await import('./apiClient');
+  return buildApiClient(baseUrl, options);
 }
 
 /**
  * A client with nothing of the app's own: no base URL, no authorization header, no logger and no
  * retries, for downloads from addresses the back end hands out. Transfers get the stall watch.
  */
-export function createPlainClient(options: ApiClientOptions = {}): ApiClient {
-  const client = createAxios();
-  if (options.transfer === true) {
-    client.interceptors.request.use(watchTransfer);
-    client.interceptors.response.use(endTransferWatch, (error: unknown) => {
-      endTransferWatch(error as { config?: InternalAxiosRequestConfig });
-      return Promise.reject(error);
-    });
-  }
-  return client;
+export async function createPlainClient(options: ApiClientOptions = {}): Promise<ApiClient> {
+  const { buildPlainClient } = await import('./apiClient');
+  return buildPlainClient(options);
 }

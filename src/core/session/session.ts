@@ -1,16 +1,11 @@
 import { getBuildSettings } from '../../platform/buildSettings';
 import {
   clearLaunchUrl,
-  endSessionUrl,
-  exchangeCode,
-  fetchDiscovery,
   getLaunchUrl,
-  openInBrowser,
-  prepareAuthorization,
   signInRedirectUri,
   signOutRedirectUri,
-  type TokenAnswer,
-} from '../../platform/oidc';
+} from '../../platform/launchAddress';
+import type { TokenAnswer } from '../../platform/oidcTypes';
 import { getMessagingToken } from '../../platform/push';
 import { createApiClient } from '../api/createApiClient';
 import { ApiConfig } from '../ApiConfig';
@@ -19,6 +14,12 @@ import { deleteSecureValue, readSecureValue, SecureKeys, writeSecureValue } from
 import { isTokenExpired, LOGIN_CLIENT_ID, LOGIN_SCOPES, storeTokens } from './tokens';
 import { readUserProfile, userProfileJson, withOibOf } from './userProfile';
 import type { UserProfile, UserSession } from './UserSession';
+
+/**
+ * The sign-in library (with its hashing and browser helpers) loads with the first sign-in,
+ * sign-out or return from the browser, not with the app.
+ */
+const loadOidc = () => import('../../platform/oidc');
 
 /**
  * What a sign-in or sign-out in the browser needs when it returns, kept in secure storage so that
@@ -114,6 +115,7 @@ export const SIGN_IN_CANCELLED = 'cancelled';
  * closed the page.
  */
 export async function signIn(): Promise<TokenAnswer | undefined | typeof SIGN_IN_CANCELLED> {
+  const { fetchDiscovery, openInBrowser, prepareAuthorization } = await loadOidc();
   const discovery = await fetchDiscovery(ApiConfig.id);
   const start = await prepareAuthorization(
     { clientId: LOGIN_CLIENT_ID, scopes: LOGIN_SCOPES, redirectUri: signInRedirectUri() },
@@ -147,6 +149,7 @@ export async function finishSignIn(returnedUrl: string): Promise<TokenAnswer | u
   const code = query.get('code');
   if (!code) throw new Error('The sign-in answer carries no code');
 
+  const { exchangeCode, fetchDiscovery } = await loadOidc();
   const discovery = await fetchDiscovery(ApiConfig.id);
   const answer = await exchangeCode(
     {
@@ -191,6 +194,7 @@ export async function signInPressed(session: UserSession): Promise<void> {
 /** Ends the session at the identity server; true when that completed. */
 export async function signOut(idToken: string | undefined): Promise<boolean> {
   try {
+    const { endSessionUrl, fetchDiscovery, openInBrowser } = await loadOidc();
     const discovery = await fetchDiscovery(ApiConfig.id);
     const state = randomState();
     const url = endSessionUrl(discovery, idToken, signOutRedirectUri(), state);

@@ -1,12 +1,7 @@
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 
 import { getBuildSettings } from '../../platform/buildSettings';
-import {
-  fetchDiscovery,
-  refreshWithToken,
-  TokenRefusedError,
-  type TokenAnswer,
-} from '../../platform/oidc';
+import { TokenRefusedError, type TokenAnswer } from '../../platform/oidcTypes';
 import { ApiConfig } from '../ApiConfig';
 import { logError } from '../logError';
 import { deleteSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
@@ -66,6 +61,8 @@ const SESSION_ENDING_ERRORS = new Set(['invalid_grant']);
 /** Asks the identity server for new tokens for a refresh token. */
 export async function refreshTokens(refreshToken: string): Promise<RenewalOutcome> {
   try {
+    // The sign-in library loads with the first renewal, not with the app.
+    const { fetchDiscovery, refreshWithToken } = await import('../../platform/oidc');
     const discovery = await fetchDiscovery(ApiConfig.id);
     const answer = await refreshWithToken(
       {

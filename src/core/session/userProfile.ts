@@ -1,12 +1,12 @@
 import { jwtDecode } from 'jwt-decode';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { UserProfile } from './UserSession';
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v: string | null | undefined) => v ?? undefined),
+);
 
 const UserProfileSchema = z.object({
   sub: text,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { readAssetText } from '../../platform/assets';
 
@@ -7,7 +7,7 @@ const TenantFeatureSchema = z.object({ activated: z.boolean(), featureCode: z.st
 const TenantSchema = z.object({
   id: z.string(),
   name: z.string(),
-  subscriptionFeatures: z.array(TenantFeatureSchema).optional(),
+  subscriptionFeatures: z.optional(z.array(TenantFeatureSchema)),
 });
 
 /** One feature of a tenant's subscription; its values are checked when read and not kept. */

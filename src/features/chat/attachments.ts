@@ -118,7 +118,7 @@ export async function attachmentDownloadDir(): Promise<string> {
 /** Downloads an attachment without any of the app's credentials; yields the file's path. */
 export async function downloadAttachment(url: string, name: string): Promise<string> {
   const path = (await attachmentDownloadDir()) + downloadFileName(name);
-  const client = createPlainClient({ transfer: true });
+  const client = await createPlainClient({ transfer: true });
   const response = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   await writeDownloadedFile(path, response.data);
   return path;

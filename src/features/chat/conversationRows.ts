@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import type { ChatDetail, ChatMessage } from './chatModels';

@@ -56,7 +56,7 @@ test('an unpaid invoice: unpaid card with the amount to pay, three date rows, a 
   expect(screen.getAllByText('10,00 EUR').length).toBeGreaterThan(0);
   expect(dateRows()).toEqual(['row-invoice-date', 'row-due-date']);
   expect(screen.getByTestId('row-invoice-date')).toHaveTextContent('Datum dostave01.05.2024');
-  expect(screen.getByText('Plati 10,00 EUR')).toBeTruthy();
+  expect(await screen.findByText('Plati 10,00 EUR')).toBeTruthy();
 });
 
 test('a partly paid invoice: paid card with the full amount, five date rows, no swipe control', async () => {

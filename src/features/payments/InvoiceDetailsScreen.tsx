@@ -13,7 +13,7 @@ import { fetchInvoice } from './api';
 import { isInvoiceUnpaid, type InvoiceRecord } from './invoices';
 import { payInvoice } from './payInvoices';
 import { PaymentCard } from './PaymentCard';
-import { SwipeToPayButton } from './SwipeToPayButton';
+import { SwipeToPayButton } from './swipeToPayOnDemand';
 import { logError } from '../../core/logError';
 
 export interface InvoiceDetailsState {

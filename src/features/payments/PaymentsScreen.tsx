@@ -17,7 +17,7 @@ import { CompanyDropdown } from './CompanyDropdown';
 import { InvoiceListItem } from './InvoiceListItem';
 import type { CompanyRecord, InvoiceRecord } from './invoices';
 import { payCheckedInvoices } from './payInvoices';
-import { SwipeToPayButton } from './SwipeToPayButton';
+import { SwipeToPayButton } from './swipeToPayOnDemand';
 
 export enum SelectedTab {
   unpaidInvoices,

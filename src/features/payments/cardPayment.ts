@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { PaymentGatewaySettings } from '../../core/state/AppConfig';
 import type { UserProfile } from '../../core/session/UserSession';

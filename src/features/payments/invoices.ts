@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { parseIsoDateTime, plainDateTimeText } from '../../core/dates';
 import { formatTwoDecimals } from '../../shared_views/formatting';
@@ -38,11 +38,16 @@ export interface CompanyRecord {
   readonly title: string;
 }
 
-const isoDate = z.string().transform((text) => parseIsoDateTime(text));
-const optionalIsoDate = z
-  .string()
-  .nullish()
-  .transform((text) => (text == null ? undefined : parseIsoDateTime(text)));
+const isoDate = z.pipe(
+  z.string(),
+  z.transform((text: string) => parseIsoDateTime(text)),
+);
+const optionalIsoDate = z.pipe(
+  z.nullish(z.string()),
+  z.transform((text: string | null | undefined) =>
+    text == null ? undefined : parseIsoDateTime(text),
+  ),
+);
 
 const InvoiceSchema = z.object({
   id: z.string(),
@@ -50,11 +55,11 @@ const InvoiceSchema = z.object({
   recipientOib: z.string(),
   currency: z.string(),
   invoiceValue: z.number(),
-  currencyAlt: z.string().nullish(),
+  currencyAlt: z.nullish(z.string()),
   invoiceValueAlt: z.number(),
   payerName: z.string(),
   payerOib: z.string(),
-  paidValue: z.number().nullish(),
+  paidValue: z.nullish(z.number()),
   isChecked: z.boolean(),
   payerCity: z.string(),
   payerAddress: z.string(),

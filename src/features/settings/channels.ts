@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A push channel of the notification service. */
 export interface NotificationChannel {
@@ -13,10 +13,10 @@ export interface ChannelPreference {
   readonly isDeactivated: boolean;
 }
 
-const ChannelSchema = z.object({ id: z.number().int(), value: z.string() });
+const ChannelSchema = z.object({ id: z.int(), value: z.string() });
 
 const PreferenceSchema = z.object({
-  channelTypeId: z.number().int(),
+  channelTypeId: z.int(),
   // Anything but a JSON true (missing, null, "true") counts as active.
   isDeactivated: z.optional(z.unknown()),
 });

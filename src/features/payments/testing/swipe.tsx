@@ -4,7 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 /** Lays the swipe control out 300 wide and drags its knob to the end and releases it. */
 export async function swipeToPayToTheEnd(): Promise<void> {
-  fireEvent(screen.getByTestId('swipe-to-pay'), 'layout', {
+  // The control's code loads on demand: wait for it to be drawn.
+  fireEvent(await screen.findByTestId('swipe-to-pay'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
   });
   await act(async () => {

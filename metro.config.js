@@ -1,0 +1,46 @@
+// Metro for the Android bundle and the browser build.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Inline requires on the phone: a module's imports are evaluated where they are first used, not
+// when the module loads, so start-up runs only what the first screen touches. React and React
+// Native stay eager (every screen needs them at once). The browser build loads screens as files of
+// their own instead; there inlining measured no faster and held a little more memory at the first
+// frame (npm run bench), so it stays off.
+const NON_INLINED = [
+  'React',
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-native',
+];
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform !== 'web',
+    nonInlinedRequires: NON_INLINED,
+  },
+});
+
+// zod re-exports all of its ~60 message translations from its entry points, and Metro does not
+// drop unused exports: without this they would be a quarter of a megabyte of every bundle. The
+// readers never use them (errors are caught and reported in the app's own words).
+const ZOD_LOCALE_INDEX = '../locales/index.js';
+const ZOD_REEXPORTERS = [
+  path.join('zod', 'v4', 'mini', 'external.js'),
+  path.join('zod', 'v4', 'core', 'index.js'),
+];
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === ZOD_LOCALE_INDEX &&
+    ZOD_REEXPORTERS.some((origin) => context.originModulePath.endsWith(origin))
+  ) {
+    return { type: 'empty' };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -155,9 +155,15 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
     return reply.type(type).send(fs.readFileSync(file));
   });
 
-  app.post('/__admin/chat/reset', async () => {
-    store.reset();
-    requests = [];
+  // With {"sub"} only that resident's chats go back to the seeds and the request log stays.
+  app.post('/__admin/chat/reset', async (request) => {
+    const sub = (request.body as { sub?: unknown } | null)?.sub;
+    if (typeof sub === 'string') {
+      store.reset(new Date(), sub);
+    } else {
+      store.reset();
+      requests = [];
+    }
     return { reset: true };
   });
 

@@ -127,10 +127,12 @@ export class ChatStore {
     this.reset();
   }
 
-  reset(now = new Date()): void {
+  /** Back to the seeds: every resident's chats, or only those of `only`. */
+  reset(now = new Date(), only?: string): void {
     const residents = new Map(readResidentSeeds().map((r) => [r.sub, r]));
-    this.chats = [];
+    this.chats = only === undefined ? [] : this.chats.filter((chat) => chat.owner !== only);
     for (const [sub, list] of Object.entries(SEED_CHATS)) {
+      if (only !== undefined && sub !== only) continue;
       const resident = residents.get(sub);
       if (!resident) throw new Error(`Chat seeds name an unknown resident ${sub}`);
       for (const seed of list) this.chats.push(this.seedChat(resident, seed, now));

@@ -3,7 +3,8 @@ import { MAX_FILE_BYTES } from './storage';
 
 const ANA = 'res-ana-horvat';
 const UPLOAD = '/storage/api/file?isPublic=true';
-const DOCUMENTS = 'c4a1e2f3-0006-4b5c-9d6e-7f8091a2b306';
+const MARIJA = 'res-marija-babic';
+const DOCUMENTS = 'c4a1e2f3-0202-4b5c-9d6e-7f8091a2b322';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -68,7 +69,7 @@ test('the seeded avatar is served; an unknown guid is 404', async () => {
 test('the seeded chat with documents holds every kind of attachment, each downloadable', async () => {
   await backend.call('/__admin/chat/reset', { method: 'POST' });
   const detail = (await (
-    await backend.call(`/chat/api/chat/${DOCUMENTS}`, { as: ANA })
+    await backend.call(`/chat/api/chat/${DOCUMENTS}`, { as: MARIJA })
   ).json()) as {
     attachments: { attachmentName: string; attachmentUrl: string }[];
   };

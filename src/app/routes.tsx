@@ -103,14 +103,6 @@ function onDemand<N extends RouteName>(
   return onDemandComponent(load, exportName) as unknown as RouteScreen<N>;
 }
 
-/** A page still to come: its route name in the app's frame, loaded on demand like the rest. */
-function placeholderFor<N extends RouteName>(name: N): RouteScreen<N> {
-  return onDemand<N>(
-    () => import('./PlaceholderScreen').then((m) => ({ Placeholder: m.placeholderFor(name) })),
-    'Placeholder',
-  );
-}
-
 /** The screen of every route but "/" (the splash, which the root shows itself). */
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = {
   '/home': onDemand(() => import('../features/home/HomeScreen'), 'HomeScreen'),

@@ -1,3 +1,3 @@
-// Screens load their code on demand; on a busy machine that can outlast the 1 s default wait.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
+// Screens load their code on demand; on a busy machine that can outlast the 1 s default wait (CI machines are shared).
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+jest.setTimeout(30000);

@@ -10,6 +10,7 @@ import { profileOf } from './identity/identity';
 import { readResidentSeeds } from './identity/residents';
 import { requestJson } from './services/services';
 import { ServicesStore } from './services/store';
+import { readNotificationRecord } from '../../src/features/notifications/notifications';
 
 const DATA = path.join(__dirname, 'data');
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -17,6 +18,14 @@ const ORIGIN = 'http://127.0.0.1:8080';
 type Reader = (json: unknown) => { record: string; read: () => unknown }[];
 
 const READERS: Record<string, Reader> = {
+  'notifications.json': (json) =>
+    Object.entries((json as { notifications: Record<string, unknown[]> }).notifications).flatMap(
+      ([sub, records]) =>
+        records.map((record, i) => ({
+          record: `${sub}[${i}]`,
+          read: () => readNotificationRecord(record),
+        })),
+    ),
   'invoices.json': (json) =>
     Object.entries(json as Record<string, unknown[]>).flatMap(([sub, invoices]) =>
       invoices.map((invoice, i) => ({ record: `${sub}[${i}]`, read: () => readInvoice(invoice) })),

@@ -13,6 +13,7 @@ import { useNotifier } from '../core/Notifier';
 import { RootObjectsProvider, type RootObjects } from '../core/state/RootObjects';
 import { AppThemeContext, buildAppTheme, type AppTheme } from '../core/theme';
 import { DialogHost } from '../shared_views/dialogs';
+import { SnackHost } from '../shared_views/snackBar';
 import { BlurTarget } from '../shared_views/FrostedBlur';
 
 /**
@@ -53,7 +54,15 @@ export function AppProviders({
         <AppLocalizationsContext.Provider value={texts}>
           <JsonTextsContext.Provider value={jsonTexts}>
             {/* Dialogs blur the page below them: the app is their blur target. */}
-            <BlurTarget style={styles.fill} provide={() => <DialogHost />}>
+            <BlurTarget
+              style={styles.fill}
+              provide={() => (
+                <>
+                  <DialogHost />
+                  <SnackHost />
+                </>
+              )}
+            >
               {children(theme)}
             </BlurTarget>
           </JsonTextsContext.Provider>

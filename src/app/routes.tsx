@@ -6,6 +6,7 @@ import type { PushMessage } from '../core/push/PushNotificationService';
 import type { NavigationItem } from '../features/city_info/api';
 import type { NotificationDetailsArg } from '../features/notifications/NotificationDetailsScreen';
 import type { PaymentRequest } from '../features/payments/cardPayment';
+import type { ChatMediaFilesArgs } from '../features/chat/ChatMediaFilesScreen';
 import type { AddPayerArgs } from '../features/services/AddPayerScreen';
 import type { PayerRequestDetails } from '../features/services/ServicesController';
 
@@ -33,8 +34,10 @@ export interface AppRouteArgs {
   /** The chat id. */
   '/tmp': string;
   '/chat-new-vendor': undefined;
-  '/chat-new-topic': undefined;
-  '/chat-new-message': undefined;
+  /** The vendor id. */
+  '/chat-new-topic': string;
+  /** The topic id. */
+  '/chat-new-message': string;
   '/notifications': undefined;
   '/terms-of-use': undefined;
   '/useful-info': undefined;
@@ -52,6 +55,8 @@ export interface AppRouteArgs {
   /** The event's externalId. */
   '/event-details': string;
   '/notification-details': NotificationDetailsArg;
+  /** A chat's attachments and the tab to open on. */
+  '/chat-media-files': ChatMediaFilesArgs;
 }
 
 /** Pages that close with a value for their pusher. */
@@ -98,14 +103,6 @@ function onDemand<N extends RouteName>(
   return onDemandComponent(load, exportName) as unknown as RouteScreen<N>;
 }
 
-/** A page still to come: its route name in the app's frame, loaded on demand like the rest. */
-function placeholderFor<N extends RouteName>(name: N): RouteScreen<N> {
-  return onDemand<N>(
-    () => import('./PlaceholderScreen').then((m) => ({ Placeholder: m.placeholderFor(name) })),
-    'Placeholder',
-  );
-}
-
 /** The screen of every route but "/" (the splash, which the root shows itself). */
 export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = {
   '/home': onDemand(() => import('../features/home/HomeScreen'), 'HomeScreen'),
@@ -118,7 +115,10 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = 
     'TenantSelectionScreen',
   ),
   '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
-  '/settings-userinfo': placeholderFor('/settings-userinfo'),
+  '/settings-userinfo': onDemand(
+    () => import('../features/settings/UserInfoScreen'),
+    'UserInfoScreen',
+  ),
   '/settings-language': onDemand(
     () => import('../features/settings/LanguageScreen'),
     'LanguageScreen',
@@ -128,9 +128,19 @@ export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = 
     'InvoiceDetailsScreen',
   ),
   '/tmp': onDemand(() => import('../features/chat/ConversationScreen'), 'ConversationScreen'),
-  '/chat-new-vendor': placeholderFor('/chat-new-vendor'),
-  '/chat-new-topic': placeholderFor('/chat-new-topic'),
-  '/chat-new-message': placeholderFor('/chat-new-message'),
+  '/chat-new-vendor': onDemand(
+    () => import('../features/chat/NewChatScreens'),
+    'VendorSelectionScreen',
+  ),
+  '/chat-new-topic': onDemand(
+    () => import('../features/chat/NewChatScreens'),
+    'TopicSelectionScreen',
+  ),
+  '/chat-new-message': onDemand(() => import('../features/chat/NewChatScreens'), 'NewChatScreen'),
+  '/chat-media-files': onDemand(
+    () => import('../features/chat/ChatMediaFilesScreen'),
+    'ChatMediaFilesScreen',
+  ),
   '/notifications': onDemand(
     () => import('../features/notifications/NotificationsScreen'),
     'NotificationsScreen',

@@ -176,3 +176,16 @@ export function settleRemovedRoutes(state: StateLike | undefined): void {
     if (!present.has(resultId)) settleRouteResult(resultId, undefined);
   }
 }
+
+/**
+ * Closes pages from the top until the newest page named `name` is on top. Without such a page
+ * every page above the bottom one is closed.
+ */
+export function closeRoutesUntil(name: RouteName): void {
+  if (!rootNavigatorKey.isReady()) return;
+  const state = rootNavigatorKey.getRootState() as NavigationState | undefined;
+  if (!state) return;
+  const found = state.routes.map((route) => route.name).lastIndexOf(name);
+  const count = state.index - Math.max(found, 0);
+  if (count > 0) rootNavigatorKey.dispatch(StackActions.pop(count));
+}

@@ -47,6 +47,9 @@ import type * as TestClipboard from './testing/clipboard';
 import type * as NativePaymentWebView from './paymentWebView';
 import type * as WebPaymentWebView from './paymentWebView.web';
 import type * as TestPaymentWebView from './testing/paymentWebView';
+import type * as NativeAttachmentFiles from './attachmentFiles';
+import type * as WebAttachmentFiles from './attachmentFiles.web';
+import type * as TestAttachmentFiles from './testing/attachmentFiles';
 import type * as NativeLaunchAddress from './launchAddress';
 import type * as WebLaunchAddress from './launchAddress.web';
 import type * as TestLaunchAddress from './testing/launchAddress';
@@ -96,4 +99,6 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestClipboard, typeof NativeClipboard>>>,
   Holds<AllTrue<Offers<typeof WebPagesView, typeof NativePagesView>>>,
   Holds<AllTrue<Offers<typeof TestPagesView, typeof NativePagesView>>>,
+  Holds<AllTrue<Offers<typeof WebAttachmentFiles, typeof NativeAttachmentFiles>>>,
+  Holds<AllTrue<Offers<typeof TestAttachmentFiles, typeof NativeAttachmentFiles>>>,
 ];

@@ -39,6 +39,9 @@ export const ICON_GLYPHS = {
   0xe25b: 'favorite', // the news cards' heart
   0xe567: 'search',
   0xe3ac: 'place',
+  0xe24d: 'insert-drive-file',
+  0xe413: 'photo-library',
+  0xe2c7: 'folder',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type IconCodePoint = keyof typeof ICON_GLYPHS;

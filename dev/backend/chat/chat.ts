@@ -14,6 +14,8 @@ const MIME_BY_EXTENSION: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
 /** One request to the chat service, for tests that check when the app stops polling. */
@@ -156,6 +158,18 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
   context.admin.onReset('chat', () => {
     store.reset();
     requests = [];
+  });
+
+  // With {"sub"} only that resident's chats go back to the seeds and the request log stays.
+  app.post('/__admin/chat/reset', async (request) => {
+    const sub = (request.body as { sub?: unknown } | null)?.sub;
+    if (typeof sub === 'string') {
+      store.reset(new Date(), sub);
+    } else {
+      store.reset();
+      requests = [];
+    }
+    return { reset: true };
   });
 
   app.post('/__admin/chat/office-message', async (request, reply) => {

@@ -71,7 +71,8 @@ interface SeedMessage {
   type: number;
   seen: boolean;
   message: string | null;
-  attachments?: { file: string; attachmentType: string }[];
+  /** `name` is the attachment's name when it differs from the stored file's. */
+  attachments?: { file: string; name?: string; attachmentType: string }[];
 }
 
 interface SeedChat {
@@ -126,10 +127,12 @@ export class ChatStore {
     this.reset();
   }
 
-  reset(now = new Date()): void {
+  /** Back to the seeds: every resident's chats, or only those of `only`. */
+  reset(now = new Date(), only?: string): void {
     const residents = new Map(readResidentSeeds().map((r) => [r.sub, r]));
-    this.chats = [];
+    this.chats = only === undefined ? [] : this.chats.filter((chat) => chat.owner !== only);
     for (const [sub, list] of Object.entries(SEED_CHATS)) {
+      if (only !== undefined && sub !== only) continue;
       const resident = residents.get(sub);
       if (!resident) throw new Error(`Chat seeds name an unknown resident ${sub}`);
       for (const seed of list) this.chats.push(this.seedChat(resident, seed, now));
@@ -172,7 +175,7 @@ export class ChatStore {
         messageType: m.type,
         attachments: m.attachments
           ? m.attachments.map((a) => ({
-              attachmentName: a.file,
+              attachmentName: a.name ?? a.file,
               attachmentType: a.attachmentType,
               attachmentUrl: this.fileBase + encodeURIComponent(a.file),
               createdByName: senderName,

@@ -8,7 +8,7 @@ afterAll(() => backend.close());
 
 const json = (body: unknown) => ({
   method: 'POST',
-  headers: { 'content-type': 'application/json' },
+  headers: { 'content-type': 'application/json', 'x-korna-admin': '1' },
   body: JSON.stringify(body),
 });
 

@@ -1,11 +1,16 @@
+import { randomUUID } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 import type { FastifyInstance } from 'fastify';
 
 import fileSeeds from '../data/files.json';
 import type { BackendContext } from '../server';
+import { boundaryOf, parseMultipart } from './multipart';
 
 export const FILE_PATH = '/storage/api/file';
+export const STORAGE_BASE = '/storage';
+/** The largest file the service takes. */
+export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
 /** One stored file, as the storage service hands it out. */
 export interface StoredFile {
@@ -63,7 +68,48 @@ export class FileStore {
  */
 export function installStorage(app: FastifyInstance, context: BackendContext): FileStore {
   const store = new FileStore();
-  context.admin.onReset('files', () => store.reset());
+  let uploads: { name: string; contentType: string; size: number; sub: string }[] = [];
+  const reset = () => {
+    store.reset();
+    uploads = [];
+  };
+  context.admin.onReset('files', reset);
+
+  // Bodies are read whole; a little over the file limit leaves room for the part headers.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES + 64 * 1024 },
+    (_request, body, done) => done(null, body),
+  );
+
+  // An upload: one multipart field "file", from a signed-in resident, up to 20 MB (else 413);
+  // the answer names the file and its guid, which its link then serves.
+  app.post(FILE_PATH, async (request, reply) => {
+    const resident = await context.residentOf(request);
+    if (!resident) return reply.code(401).send({ error: 'Unauthorized' });
+    const boundary = boundaryOf(request.headers['content-type']);
+    if (!boundary || !Buffer.isBuffer(request.body)) {
+      return reply.code(400).send({ success: false, error: 'Expected a multipart form' });
+    }
+    const file = parseMultipart(request.body, boundary).find((part) => part.name === 'file');
+    if (!file?.fileName) {
+      return reply.code(400).send({ success: false, error: 'The form has no field "file"' });
+    }
+    if (file.data.length > MAX_FILE_BYTES) {
+      return reply.code(413).send({ success: false, error: 'File too large' });
+    }
+    const fileGuid = randomUUID();
+    const contentType = file.contentType ?? 'application/octet-stream';
+    store.put({ id: fileGuid, name: file.fileName, contentType, bytes: Buffer.from(file.data) });
+    uploads.push({ name: file.fileName, contentType, size: file.data.length, sub: resident.sub });
+    return { success: true, data: [{ name: file.fileName, fileGuid }] };
+  });
+
+  app.post('/__admin/storage/reset', async () => {
+    reset();
+    return { reset: true };
+  });
+  app.get('/__admin/storage/uploads', async () => ({ uploads }));
 
   app.get<{ Querystring: Record<string, unknown> }>(FILE_PATH, async (request, reply) => {
     const id = request.query.fileId;

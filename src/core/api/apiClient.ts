@@ -91,3 +91,16 @@ export function buildApiClient(baseUrl: string, options: ApiClientOptions = {}):
   });
   return client;
 }
+
+/** A bare client: no base URL, interceptors or retries; transfers get the stall watch. */
+export function buildPlainClient(options: ApiClientOptions = {}): AxiosInstance {
+  const client = createAxios();
+  if (options.transfer === true) {
+    client.interceptors.request.use(watchTransfer);
+    client.interceptors.response.use(endTransferWatch, (error: unknown) => {
+      endTransferWatch(error as { config?: InternalAxiosRequestConfig });
+      return Promise.reject(error);
+    });
+  }
+  return client;
+}

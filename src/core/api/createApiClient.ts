@@ -28,3 +28,12 @@ export async function createApiClient(
   const { buildApiClient } = await import('./apiClient');
   return buildApiClient(baseUrl, options);
 }
+
+/**
+ * A client with nothing of the app's own: no base URL, no authorization header, no logger and no
+ * retries, for downloads from addresses the back end hands out. Transfers get the stall watch.
+ */
+export async function createPlainClient(options: ApiClientOptions = {}): Promise<ApiClient> {
+  const { buildPlainClient } = await import('./apiClient');
+  return buildPlainClient(options);
+}

@@ -142,8 +142,9 @@ describe('the messages', () => {
         'Pozdrav i hvala što ste nas kontaktirali, javit ćemo vam se što je prije moguće.',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('Komunalna naknada')).toBeTruthy();
-    expect(screen.getByText('Gradska uprava')).toBeTruthy();
+    const messagesPage = within(screen.getByTestId('conversation-page'));
+    expect(messagesPage.getByText('Komunalna naknada')).toBeTruthy();
+    expect(messagesPage.getByText('Gradska uprava')).toBeTruthy();
   });
 
   test('a chat without messages shows its creation day; a finished chat has no composer', async () => {

@@ -246,8 +246,10 @@ describe('the news section', () => {
 
 describe('the home screen', () => {
   test('pull-to-refresh reads the invoices, the tags and the posts, and the unread count again', async () => {
+    storeSignedIn();
     const { objects } = renderHome();
     await screen.findByTestId('chip-1');
+    await waitFor(() => expect(objects.userSession.isSignedIn).toBe(true));
     const before = {
       invoices: mockedFetchInvoices.mock.calls.length,
       tags: fetchTags.mock.calls.length,
@@ -269,11 +271,20 @@ describe('the home screen', () => {
   });
 
   test('a new position rebuilds the page, which asks for the unread count again', async () => {
+    storeSignedIn();
     const { objects } = renderHome();
     await screen.findByTestId('chip-1');
+    await waitFor(() => expect(objects.userSession.isSignedIn).toBe(true));
     const before = mockedUnread.mock.calls.length;
     act(() => setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }));
     expect(mockedUnread.mock.calls.length).toBe(before + 1);
+  });
+
+  test("a guest's rebuilds ask nothing about an inbox they do not have", async () => {
+    const { objects } = renderHome();
+    await screen.findByTestId('chip-1');
+    act(() => setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }));
+    expect(mockedUnread).not.toHaveBeenCalled();
   });
 
   test('a refused invoice read on refresh still reloads tags and posts', async () => {

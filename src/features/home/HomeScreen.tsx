@@ -111,9 +111,9 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
   const launchRouted = useRef(false);
   const { tags, unpaidInvoices, selectedTagId } = controller.state;
 
-  // Every rebuild asks for the unread count again.
+  // Every rebuild asks for the unread count again; a guest has no inbox to ask about.
   useEffect(() => {
-    logRejection(refreshUnreadCount(objects.unreadCounter));
+    if (objects.userSession.isSignedIn) logRejection(refreshUnreadCount(objects.unreadCounter));
   });
 
   useEffect(() => {

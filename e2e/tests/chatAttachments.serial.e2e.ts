@@ -1,0 +1,290 @@
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { ADMIN_HEADERS } from '../../dev/backend/admin';
+import { adminCall } from '../support/backend';
+import { openPhone, ORIGIN, screenshot } from '../support/browser';
+
+// Every road here is Marija's, whose chats and uploads nobody else's tests touch.
+const MARIJA = 'res-marija-babic';
+const DOCUMENTS = 'c4a1e2f3-0202-4b5c-9d6e-7f8091a2b322';
+const SEED_FILES = path.join(__dirname, '..', '..', 'dev', 'backend', 'data', 'chat-files');
+
+beforeEach(async () => {
+  await adminCall('chat/reset', { sub: MARIJA });
+  await adminCall('storage/reset');
+});
+
+/** A file to pick, under a name of its own, with a seeded file's bytes. */
+function fileToPick(seed: string, name: string): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'korna-pick-'));
+  const file = path.join(folder, name);
+  fs.copyFileSync(path.join(SEED_FILES, seed), file);
+  return file;
+}
+
+async function openAsMarija(locale = 'en-US', storage?: Record<string, string>) {
+  const { context, page } = await openPhone({ locale, storage });
+  await page.goto(ORIGIN);
+  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  await page.getByTestId('app-bar-bell').click();
+  await page.getByTestId('login-sheet-sign-in').click();
+  await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+  await page.locator(`#login-${MARIJA}`).click();
+  await page.getByTestId('app-bar-avatar').getByTestId('avatar-image').waitFor({ timeout: 20000 });
+  return { context, page, close: () => context.close() };
+}
+
+/** The chat list is on top once its new-query button shows. */
+async function chatListShown(page: Page): Promise<void> {
+  await page.getByTestId('chat-new-query').waitFor({ timeout: 15000 });
+}
+
+/** Taps where the back arrow of the page on screen is, as a resident would. */
+async function tapBack(page: Page): Promise<void> {
+  const onScreen = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="app-bar-back"]')].some((back) => {
+      const box = back.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return box.width > 0 && hit !== null && back.contains(hit);
+    }),
+  );
+  assert.ok(onScreen, 'no back arrow on screen');
+  await page.mouse.click(59, 25);
+}
+
+async function openChatList(page: Page): Promise<void> {
+  await page.getByTestId('tab-/chat').click();
+  await chatListShown(page);
+  await page.getByTestId(`chat-tile-${DOCUMENTS}`).waitFor({ timeout: 15000 });
+}
+
+async function openDocuments(page: Page): Promise<void> {
+  await openChatList(page);
+  await page.getByTestId(`chat-tile-${DOCUMENTS}`).click();
+  await page.getByTestId('conversation-page').first().waitFor();
+  await page.locator('[data-testid^="message-row-"]').first().waitFor({ timeout: 15000 });
+}
+
+/** Brings the conversation's details page into view. */
+async function showDetails(page: Page): Promise<void> {
+  await page.getByTestId('chat-details-page').waitFor({ state: 'attached', timeout: 15000 });
+  await page.getByTestId('chat-details-page').scrollIntoViewIfNeeded();
+  await page.getByTestId('chat-details-page').waitFor();
+}
+
+test('a picture and a PDF sent from the composer show as a picture bubble and a file row', async () => {
+  const { page, close } = await openAsMarija();
+  try {
+    await openDocuments(page);
+    const pictures = await page.getByTestId('bubble-picture').count();
+
+    await page.getByTestId('composer-picture').click();
+    const pictureChooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source-gallery').click();
+    await (await pictureChooser).setFiles(fileToPick('rasvjeta.png', 'ulica-lipa.png'));
+    await page.getByTestId('image-source-sheet').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="bubble-picture"]').length > count,
+      pictures,
+      { timeout: 15000 },
+    );
+
+    const fileChooser = page.waitForEvent('filechooser');
+    await page.getByTestId('composer-attach').click();
+    await (await fileChooser).setFiles(fileToPick('ocitanje-studeni.pdf', 'plan-radova.pdf'));
+    await page
+      .getByTestId('bubble-file')
+      .filter({ hasText: 'plan-radova.pdf' })
+      .waitFor({ timeout: 15000 });
+
+    const uploads = (await (
+      await fetch(`${ORIGIN}/__admin/storage/uploads`, { headers: ADMIN_HEADERS })
+    ).json()) as {
+      uploads: { name: string; sub: string }[];
+    };
+    assert.deepEqual(
+      uploads.uploads.map((u) => [u.name, u.sub]),
+      [
+        ['ulica-lipa.png', MARIJA],
+        ['plan-radova.pdf', MARIJA],
+      ],
+    );
+    await screenshot(page, 'chat-attachments-sent-light-en');
+
+    // A file of a kind the chat does not take is refused before anything is uploaded.
+    const refused = page.waitForEvent('filechooser');
+    await page.getByTestId('composer-attach').click();
+    const zip = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korna-pick-')), 'arhiva.zip');
+    fs.writeFileSync(zip, 'PK');
+    await (await refused).setFiles(zip);
+    await page.getByText('Unsupported file format').waitFor();
+    await screenshot(page, 'chat-attachments-unsupported-light-en');
+  } finally {
+    await close();
+  }
+});
+
+test('the chat details, the media grid with its viewer and the files list with downloads', async () => {
+  const { page, context, close } = await openAsMarija();
+  try {
+    await openDocuments(page);
+    await showDetails(page);
+    await page.getByText('Members').waitFor();
+    await page.getByTestId('chat-details-media').getByText('2').waitFor();
+    await page.getByTestId('chat-details-files').getByText('3').waitFor();
+    await screenshot(page, 'chat-details-light-en');
+
+    await page.getByTestId('chat-details-media').click();
+    await page.getByTestId('chat-media-files').waitFor();
+    assert.equal(await page.getByTestId('media-cell').count(), 2);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'chat-media-grid-light-en');
+    await page.getByTestId('media-cell').first().click();
+    await page.getByTestId('media-viewer-picture').waitFor();
+    await page.getByTestId('media-viewer-picture').click();
+    await screenshot(page, 'chat-media-viewer-zoomed');
+    await page.getByTestId('media-viewer-close').click();
+
+    await page.getByTestId('chip-1').click();
+    await page.getByTestId('file-row').filter({ hasText: '../../izvjestaj-tlak.txt' }).waitFor();
+    assert.equal(await page.getByTestId('file-row').count(), 3);
+    await screenshot(page, 'chat-files-list-light-en');
+
+    // The name from the back end holds "../": the download keeps only its last segment.
+    const download = page.waitForEvent('download');
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('file-row').filter({ hasText: 'izvjestaj-tlak.txt' }).click();
+    assert.equal((await download).suggestedFilename(), 'izvjestaj-tlak.txt');
+    const tab = await opened;
+    assert.match(tab.url(), /^blob:/);
+    assert.equal(await tab.evaluate(() => window.opener), null);
+
+    await tapBack(page);
+    await page.getByTestId('chat-details-page').waitFor({ state: 'attached' });
+  } finally {
+    await close();
+  }
+  const dark = await openAsMarija('hr-HR', { darkTheme: 'false' });
+  try {
+    await openDocuments(dark.page);
+    await showDetails(dark.page);
+    await dark.page.getByText('Članovi').waitFor();
+    await screenshot(dark.page, 'chat-details-dark-hr');
+    await dark.page.getByTestId('chat-details-files').click();
+    await dark.page.getByTestId('chat-media-files').waitFor();
+    await dark.page.getByTestId('chip-1').getByText('DATOTEKE').waitFor();
+    await screenshot(dark.page, 'chat-files-list-dark-hr');
+  } finally {
+    await dark.close();
+  }
+});
+
+test('deleting a chat lands on the chat list without it', async () => {
+  const { page, close } = await openAsMarija();
+  try {
+    await openDocuments(page);
+    await showDetails(page);
+    await page.getByTestId('delete-chat').click();
+    await page.getByText("You've selected chat deletion. Continue?").waitFor();
+    await screenshot(page, 'chat-delete-dialog-light-en');
+    await page.getByTestId('delete-chat-confirm').click();
+    await chatListShown(page);
+    await page.getByTestId(`chat-tile-${DOCUMENTS}`).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('delete-chat-dialog').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('a new chat through vendor, topic and title opens its conversation, then a fresh list', async () => {
+  const { page, close } = await openAsMarija('hr-HR');
+  try {
+    await openChatList(page);
+    await page.getByTestId('chat-new-query').click();
+    await page.getByText('Odaberi primatelja poruke:').last().waitFor();
+    await screenshot(page, 'chat-new-vendor-light-hr');
+    await page.getByRole('button', { name: 'Vodovod Korna' }).click();
+    await page.getByText('Odaberi temu poruke:').last().waitFor();
+    await screenshot(page, 'chat-new-topic-light-hr');
+    await page.getByRole('button', { name: 'Kvar na vodovodu' }).click();
+    await page.getByTestId('new-chat-screen').waitFor();
+    await page.getByTestId('new-chat-title').fill('abc');
+    await page.getByTestId('new-chat-start').click();
+    await page.getByText('Previse kratko').waitFor();
+    await screenshot(page, 'chat-new-title-too-short-hr');
+    await page.getByTestId('new-chat-title').fill('Nizak tlak vode u Ribarskoj');
+    await page.getByTestId('new-chat-start').click();
+    await page.getByTestId('conversation-page').first().waitFor();
+    await page
+      .getByTestId('conversation-page')
+      .getByText('Nizak tlak vode u Ribarskoj')
+      .first()
+      .waitFor({ timeout: 15000 });
+
+    await tapBack(page);
+    await chatListShown(page);
+    await page.getByText('Nizak tlak vode u Ribarskoj').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('new-chat-screen').count(), 0);
+    assert.equal(await page.getByText('Odaberi temu poruke:').count(), 0);
+    await screenshot(page, 'chat-new-fresh-list-hr');
+  } finally {
+    await close();
+  }
+});
+
+test('the user info screen: change and remove the avatar, a new first name after a reload', async () => {
+  const { page, close } = await openAsMarija();
+  try {
+    await page.getByTestId('app-bar-avatar').click();
+    await page.getByTestId('settings-name').click();
+    await page.getByTestId('page-/settings-userinfo').waitFor();
+    await page.getByTestId('userinfo-avatar-image').waitFor();
+    await screenshot(page, 'userinfo-light-en');
+
+    const before = await page
+      .getByTestId('userinfo-avatar-image')
+      .locator('img')
+      .getAttribute('src');
+    await page.getByTestId('picture-source-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source-gallery').click();
+    await (await chooser).setFiles(fileToPick('vodomjer.jpg', 'nova-slika.jpg'));
+    await page.getByTestId('image-source-sheet').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (old) =>
+        document.querySelector('[data-testid="userinfo-avatar-image"] img')?.getAttribute('src') !==
+        old,
+      before,
+      { timeout: 15000 },
+    );
+    const after = await page
+      .getByTestId('userinfo-avatar-image')
+      .locator('img')
+      .getAttribute('src');
+    assert.match(after ?? '', /\/storage\/api\/file\?fileId=[0-9a-f-]{36}$/);
+    await screenshot(page, 'userinfo-new-avatar-light-en');
+
+    await page.getByTestId('picture-source-button').click();
+    await page.getByTestId('image-source-remove').click();
+    await page.getByTestId('userinfo-avatar-initials').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('userinfo-first-name').fill('');
+    await page.getByTestId('userinfo-save').click();
+    await page.getByText("Can't be empty").waitFor();
+    await screenshot(page, 'userinfo-empty-field-light-en');
+    await page.getByTestId('userinfo-first-name').fill('Petra');
+    await page.getByTestId('userinfo-save').click();
+    await page.getByTestId('page-/settings-userinfo').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('app-bar-avatar').getByText('PB').waitFor({ timeout: 20000 });
+    await screenshot(page, 'userinfo-after-reload-light-en');
+  } finally {
+    await close();
+  }
+});

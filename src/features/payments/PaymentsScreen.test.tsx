@@ -42,6 +42,8 @@ const gateway = testAppConfig.paymentGateway;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Answers queued with mockReturnValueOnce must not leak into the next test when one fails.
+  for (const mock of [mockedFetchInvoices, mockedFetchCompanies, mockedPrepare]) mock.mockReset();
   paymentWebViewDouble.reset();
   uuidDouble.reset();
   mockedFetchInvoices.mockImplementation(async () => invoices());
@@ -247,17 +249,20 @@ test.each([
   [
     'the all tab, then the unpaid tab',
     async () => {
-      fireEvent.press(screen.getByTestId('chip-SelectedTab.allInvoices'));
-      fireEvent.press(screen.getByTestId('chip-SelectedTab.unpaidInvoices'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('chip-SelectedTab.allInvoices'));
+        fireEvent.press(screen.getByTestId('chip-SelectedTab.unpaidInvoices'));
+      });
     },
   ],
   [
     'one company, then no company',
     async () => {
+      // Each list is awaited outside act: inside one, its render would wait for the act to end.
       await openCompanyList();
-      fireEvent.press(screen.getByTestId('company-option-222'));
+      await act(async () => fireEvent.press(screen.getByTestId('company-option-222')));
       await openCompanyList();
-      fireEvent.press(screen.getByTestId('company-option-none'));
+      await act(async () => fireEvent.press(screen.getByTestId('company-option-none')));
     },
   ],
 ])('after %s, a slower earlier answer does not replace the newer list', async (_name, steps) => {
@@ -266,7 +271,7 @@ test.each([
   const earlier = deferred<InvoiceRecord[]>();
   const newer = deferred<InvoiceRecord[]>();
   mockedFetchInvoices.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(newer.promise);
-  await act(steps);
+  await steps();
   await act(async () =>
     newer.resolve([readInvoice(invoiceJson({ id: 'new', invoiceValue: 1, description: 'Nova' }))]),
   );

@@ -20,6 +20,14 @@ export const CONTRAST_EXCEPTIONS: readonly { testId: string; why: string }[] = [
   { testId: 'company-dropdown', why: "date field grey 0xFF6C6A6A on the dark set's surface" },
   { testId: 'add-payer-oib-outline', why: 'floating label grey 0xFF9E9E9E on the light surface' },
   { testId: 'add-payer-oib-error', why: 'error text in alert "FF0000" on the light page' },
+  {
+    testId: 'delete-chat-cancel',
+    why: 'accent "4cbea0" on the dark dialog grey 424242 (4.4:1)',
+  },
+  {
+    testId: 'delete-chat-confirm',
+    why: 'accent "4cbea0" on the dark dialog grey 424242 (4.4:1)',
+  },
 ];
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);

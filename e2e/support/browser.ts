@@ -88,8 +88,9 @@ export async function openPhone(
   return { context, page };
 }
 
-/** A screenshot without the accessibility audit; `withPhone`'s `shot` audits as well. */
+/** Checks the screen with the accessibility auditor, then saves a screenshot of it (as `shot`). */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await auditAccessibility(page, name);
   await page.screenshot({ path: screenshotPath(name) });
 }
 
@@ -121,10 +122,7 @@ export async function withPhone(
     context,
     page,
     audit,
-    async shot(name) {
-      await audit(name);
-      await page.screenshot({ path: screenshotPath(name) });
-    },
+    shot: (name) => screenshot(page, name),
   };
   try {
     await body(phone);

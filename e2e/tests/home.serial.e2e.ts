@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { resetBackend } from '../support/backend';
 import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
+import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
 
 /** Signs Marija in from the bell; her avatar is a picture, so the card is what shows it worked. */
 async function openSignedInAsMarija(page: Page): Promise<void> {
@@ -151,24 +152,6 @@ test('a post without picture or body shows the default picture and the back butt
   await context.close();
 });
 
-/** Drags the knob past the end of the track in small steps, as a finger would. */
-async function swipeToPay(page: Page): Promise<void> {
-  const card = page.getByTestId('unpaid-invoices-card');
-  await card.getByTestId('swipe-to-pay').scrollIntoViewIfNeeded();
-  const knob = await card.getByTestId('swipe-knob-view').boundingBox();
-  const track = await card.getByTestId('swipe-to-pay').boundingBox();
-  assert.ok(knob && track);
-  const y = knob.y + knob.height / 2;
-  const startX = knob.x + knob.width / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  const endX = track.x + track.width - 4;
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(startX + ((endX - startX) * step) / 20, y);
-  }
-  await page.mouse.up();
-}
-
 test('a resident with unpaid invoices sees the checked total (en, dark)', async () => {
   const { context, page } = await openPhone({ locale: 'en-US', storage: DARK });
   await openSignedInAsMarija(page);
@@ -190,11 +173,10 @@ test('a resident pays the total from the home page and the card reads again (hr)
   await card.getByText('Povuci ikonu u desno za plaćanje.').waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'home-unpaid-hr-light');
-  await swipeToPay(page);
-  const gateway = page.frameLocator('[data-testid="gateway-web-view"]');
-  await gateway.locator('#pay-success').waitFor({ timeout: 15000 });
-  assert.equal(await gateway.locator('#amount').textContent(), '14.00 EUR');
-  await gateway.locator('#pay-success').click();
+  await swipeToPay(page, 'unpaid-invoices-card');
+  const pay = await gatewayLink(page, 'pay-success');
+  assert.equal(await gatewayForm(page).locator('#amount').textContent(), '14.00 EUR');
+  await pay.click();
   await page.getByTestId('paid-successfully').waitFor({ timeout: 15000 });
   await waitForDialogShown(page);
   await screenshot(page, 'home-paid-dialog-hr');

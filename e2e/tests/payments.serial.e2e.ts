@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { type Phone, type PhoneOptions, waitForDialogShown, withPhone } from '../support/browser';
 import { resetBackend } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
+import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
 
 // The tests share the back end's invoices: they run one after the other, each from the seed.
 const TOPLANA_DEC = '2cce26d1-31cb-4f40-805a-08548b6c1929'; // 2.50, Toplana Korna
@@ -38,31 +39,6 @@ async function shownRows(page: Page): Promise<string[]> {
   return ids.map((id) => id.slice('invoice-row-'.length));
 }
 
-/** Drags the knob past the end of the track in small steps, as a finger would. */
-async function swipeToPay(page: Page, scope = 'page-frame'): Promise<void> {
-  const frame = page.getByTestId(scope).last();
-  await frame.getByTestId('swipe-to-pay').scrollIntoViewIfNeeded();
-  const knob = await frame.getByTestId('swipe-knob-view').boundingBox();
-  const track = await frame.getByTestId('swipe-to-pay').boundingBox();
-  assert.ok(knob && track);
-  const y = knob.y + knob.height / 2;
-  const startX = knob.x + knob.width / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  const endX = track.x + track.width - 4;
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(startX + ((endX - startX) * step) / 20, y);
-  }
-  await page.mouse.up();
-}
-
-async function gatewayLink(page: Page, id: 'pay-success' | 'pay-cancel' | 'pay-error') {
-  const gateway = page.frameLocator('[data-testid="gateway-web-view"]');
-  const link = gateway.locator(`#${id}`);
-  await link.waitFor({ timeout: 15000 });
-  return link;
-}
-
 /** The back end sends every unpaid invoice checked: clear the marks, then check two. */
 async function checkTwo(page: Page, locale: 'en' | 'hr' = 'en'): Promise<void> {
   for (const id of UNPAID) await page.getByTestId(`invoice-checkbox-${id}`).click();
@@ -88,10 +64,7 @@ test('two checked invoices are paid by card and leave the unpaid list', (t) =>
 
     await swipeToPay(page);
     const pay = await gatewayLink(page, 'pay-success');
-    assert.equal(
-      await page.frameLocator('[data-testid="gateway-web-view"]').locator('#amount').textContent(),
-      '12.50 EUR',
-    );
+    assert.equal(await gatewayForm(page).locator('#amount').textContent(), '12.50 EUR');
     await shot('payments-gateway');
     await pay.click();
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { adminCall, resetBackend } from '../support/backend';
 import { ORIGIN, waitForDialogShown, withPhone } from '../support/browser';
 import { signInThroughLoginSheet } from '../support/signIn';
+import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
 
 // One resident's day from start to end, on one phone: it pays, adds a payer, writes and reads,
 // so it runs alone and from the seed.
@@ -12,24 +13,6 @@ const ANA_SUB = 'res-ana-horvat';
 const VUKOVARSKA = 'b2d1f8c3-5e6a-4c9b-9a4f-3d0e2b8c7f12'; // Ana's address without payers
 const IVAN_OIB = '18472639056';
 const LIGHTS = 'c4a1e2f3-0001-4b5c-9d6e-7f8091a2b301'; // Ana's open chat about the street lights
-
-/** Drags the knob past the end of the track in small steps, as a finger would. */
-async function swipeToPay(page: Page): Promise<void> {
-  const card = page.getByTestId('unpaid-invoices-card');
-  await card.getByTestId('swipe-to-pay').scrollIntoViewIfNeeded();
-  const knob = await card.getByTestId('swipe-knob-view').boundingBox();
-  const track = await card.getByTestId('swipe-to-pay').boundingBox();
-  assert.ok(knob && track);
-  const y = knob.y + knob.height / 2;
-  const startX = knob.x + knob.width / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  const endX = track.x + track.width - 4;
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(startX + ((endX - startX) * step) / 20, y);
-  }
-  await page.mouse.up();
-}
 
 /** Waits until no picture on the page is still loading, for the screenshots. */
 async function picturesLoaded(page: Page): Promise<void> {
@@ -86,12 +69,11 @@ test('a resident’s day: news and events as a guest, paying, a payer, a chat, a
     await shot('day-05-signed-in-home');
 
     // Pays from the home card.
-    await swipeToPay(page);
-    const gateway = page.frameLocator('[data-testid="gateway-web-view"]');
-    await gateway.locator('#pay-success').waitFor();
-    assert.equal(await gateway.locator('#amount').textContent(), '82.70 EUR');
+    await swipeToPay(page, 'unpaid-invoices-card');
+    const pay = await gatewayLink(page, 'pay-success');
+    assert.equal(await gatewayForm(page).locator('#amount').textContent(), '82.70 EUR');
     await shot('day-06-gateway');
-    await gateway.locator('#pay-success').click();
+    await pay.click();
     await page.getByTestId('paid-successfully').waitFor();
     await waitForDialogShown(page);
     await shot('day-07-paid');

@@ -124,7 +124,14 @@ export function AppBarHeader(props: AppBarHeaderProps) {
               </Text>
             </>
           ) : (
-            <Text style={[base, { fontSize: titleSize }]} testID="app-bar-title">
+            // One line in the 50-high bar: a long title shrinks a little (Android), then ends in "…".
+            <Text
+              style={[base, { fontSize: titleSize }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.75}
+              testID="app-bar-title"
+            >
               {pageTitle}
             </Text>
           )}

@@ -43,6 +43,7 @@ export function SetAllReadToggle({ value, label, onChanged }: SetAllReadTogglePr
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={() => onChanged(!value)}
         hitSlop={10}
       >

@@ -35,7 +35,7 @@ export const ChatMediaGridRow = memo(function ChatMediaGridRow({
         <Pressable
           key={`${index}-${attachment.attachmentUrl}`}
           onPress={() => onOpen(attachment)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={attachment.attachmentName}
           testID="media-cell"
         >
@@ -43,6 +43,8 @@ export const ChatMediaGridRow = memo(function ChatMediaGridRow({
             source={{ uri: attachment.attachmentUrl }}
             cachePolicy="memory-disk"
             contentFit="cover"
+            // The cell around it is labelled with the picture's name.
+            accessibilityLabel=""
             style={[styles.cell, { width: side, height: side }]}
           />
         </Pressable>
@@ -72,6 +74,7 @@ export function MediaViewer({
       transparent
       onRequestClose={close}
       statusBarTranslucent
+      aria-label={attachment?.attachmentName ?? texts.choose('Slika', 'Picture')}
     >
       <View style={styles.viewer} testID="media-viewer">
         {attachment ? (
@@ -87,6 +90,7 @@ export function MediaViewer({
               source={{ uri: attachment.attachmentUrl }}
               cachePolicy="memory-disk"
               contentFit="contain"
+              accessibilityLabel=""
               style={[styles.fill, zoomed ? styles.zoomed : null]}
             />
           </Pressable>

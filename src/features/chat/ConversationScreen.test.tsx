@@ -130,6 +130,33 @@ describe('the messages', () => {
     ]);
   });
 
+  test('a file row is the one control of its message; a picture message stays one control', async () => {
+    const file = {
+      attachmentName: 'racun.pdf',
+      attachmentType: 'application/pdf',
+      attachmentUrl: 'http://files/racun.pdf',
+    };
+    const picture = {
+      ...file,
+      attachmentName: 'ulica.png',
+      attachmentUrl: 'http://files/ulica.png',
+    };
+    await renderConversation(
+      detail([
+        own({ messageId: 'f', messageType: 2, message: 'racun.pdf', attachments: [file] }),
+        own({ messageId: 'p', messageType: 2, message: 'ulica.png', attachments: [picture] }),
+        own({ messageId: 't', message: 'Dobar dan' }),
+      ]),
+    );
+    await screen.findByTestId('message-row-f');
+    // A control inside a control is lost to screen readers.
+    expect(row('f').props.accessibilityRole).toBeUndefined();
+    expect(within(row('f')).getByTestId('bubble-file').props.accessibilityRole).toBe('button');
+    expect(row('p').props.accessibilityRole).toBe('button');
+    expect(row('t').props.accessibilityRole).toBe('button');
+    expect(row('t').props.accessibilityLabel).toBe('Dobar dan');
+  });
+
   test('the greeting shows in full; the bar holds the title and the first member', async () => {
     await renderConversation(
       detail([office({ messageId: 'g', message: 'Hello and thank you for contacting us.' })], {

@@ -25,6 +25,14 @@ const BUBBLE_SHADOW = {
   spreadDistance: 1,
 };
 
+/** Whether the bubble shows a file row, a control of its own (it opens the file). */
+export function showsFileRow(message: ChatMessage): boolean {
+  if (message.messageType === MessageType.text || message.messageType === MessageType.hidden)
+    return false;
+  const attachment = message.attachments?.[0];
+  return attachment !== undefined && !isImageAttachment(attachment);
+}
+
 /** One message: own ones on the right in the accent colour, others on the left. */
 export function MessageBubble({ message, own, onLongPress }: MessageBubbleProps) {
   const appState = useAppState();

@@ -21,7 +21,7 @@ import type { IconCodePoint } from '../../shared_views/icons';
 import { downloadAndOpenAttachment } from './attachments';
 import { MessageType, type ChatMessage } from './chatModels';
 import type { ConversationItem } from './conversationRows';
-import { MessageBubble } from './MessageBubble';
+import { MessageBubble, showsFileRow } from './MessageBubble';
 
 export interface MessageListOptions {
   /** Newest first; the first row stands next to the composer. */
@@ -154,13 +154,21 @@ const MessageRow = memo(function MessageRow({
   onLongPress,
 }: MessageRowProps) {
   const texts = useAppTexts();
+  // A file row is a control of its own and takes the long press itself: a control may not hold
+  // another, so the row around it is then no control for screen readers.
+  const control = !showsFileRow(message);
   return (
     <Pressable
       onPressIn={onTapDown}
       onLongPress={() => onLongPress(index, message)}
-      accessibilityRole="button"
-      accessibilityLabel={message.message ?? texts.choose('Poruka', 'Message')}
-      accessibilityHint={texts.choose('Dugi dodir otvara radnje', 'Long press for actions')}
+      accessible={control}
+      accessibilityRole={control ? 'button' : undefined}
+      accessibilityLabel={
+        control ? (message.message ?? texts.choose('Poruka', 'Message')) : undefined
+      }
+      accessibilityHint={
+        control ? texts.choose('Dugi dodir otvara radnje', 'Long press for actions') : undefined
+      }
       testID={`message-row-${message.messageId ?? `pending-${index}`}`}
       style={styles.side}
     >

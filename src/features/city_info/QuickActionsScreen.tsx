@@ -98,6 +98,8 @@ function InfoCard({
         source={imageAsset(illustration)}
         style={styles.illustration}
         contentFit="contain"
+        // Decorative: an empty label becomes alt="" on the web, which screen readers skip.
+        accessibilityLabel=""
         accessible={false}
       />
     </View>

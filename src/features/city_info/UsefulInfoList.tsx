@@ -29,6 +29,7 @@ export function UsefulInfoList({
         source={imageAsset(CITY_SERVICES_ILLUSTRATION)}
         style={styles.illustration}
         contentFit="contain"
+        accessibilityLabel=""
         accessible={false}
       />
       <Text style={[styles.heading, { color: accent }]} accessibilityRole="header">

@@ -1,16 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { hexColor, parseHexColor, withOpacity } from '../../core/colours';
 import { useActiveColours } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
-import { closeTopDialog, showAppDialog } from '../../shared_views/dialogs';
+import { chooseInSheet, type SheetEntry } from '../../shared_views/ChoiceSheet';
 
-export interface FilterEntry<T> {
-  readonly label: string;
-  /** None: the entry that clears the filter. */
-  readonly value: T | undefined;
-}
+export type FilterEntry<T> = SheetEntry<T>;
 
 export interface FilterDropdownProps<T> {
   entries: readonly FilterEntry<T>[];
@@ -19,10 +15,6 @@ export interface FilterDropdownProps<T> {
   onChanged?: (value: T | undefined) => void;
   boxColour: string;
   testID: string;
-}
-
-interface Choice<T> {
-  readonly value: T | undefined;
 }
 
 /** A box showing the entry of the current value; a tap opens the entries in a sheet. */
@@ -39,10 +31,7 @@ export function FilterDropdown<T extends string | number>({
 
   const open = async () => {
     if (!onChanged) return;
-    const choice = await showAppDialog<Choice<T>>(
-      () => <EntryList entries={entries} value={value} testID={testID} />,
-      { kind: 'sheet' },
-    );
+    const choice = await chooseInSheet(entries, value, testID, 8);
     if (choice) onChanged(choice.value);
   };
 
@@ -72,51 +61,6 @@ export function FilterDropdown<T extends string | number>({
   );
 }
 
-function EntryList<T>({
-  entries,
-  value,
-  testID,
-}: {
-  entries: readonly FilterEntry<T>[];
-  value: T | undefined;
-  testID: string;
-}) {
-  const colours = useActiveColours();
-  return (
-    <ScrollView
-      testID={`${testID}-list`}
-      style={{ backgroundColor: hexColor(colours.surface) }}
-      contentContainerStyle={styles.list}
-    >
-      {entries.map((entry, index) => {
-        const chosen = entry.value === value;
-        return (
-          <Pressable
-            key={index}
-            testID={`${testID}-option-${entry.value ?? 'none'}`}
-            accessibilityRole="menuitem"
-            accessibilityLabel={entry.label}
-            accessibilityState={{ selected: chosen }}
-            onPress={() => closeTopDialog({ value: entry.value } satisfies Choice<T>)}
-            style={styles.option}
-          >
-            <Text
-              style={[
-                styles.optionText,
-                { color: hexColor(chosen ? colours.accent : colours.strongText) },
-                chosen && styles.chosen,
-              ]}
-            >
-              {entry.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-      <View style={styles.end} />
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -127,9 +71,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { ...poppins(400), flex: 1, fontSize: 14 },
-  list: { paddingTop: 8 },
-  option: { paddingHorizontal: 24, paddingVertical: 14 },
-  optionText: { ...poppins(400), fontSize: 16 },
-  chosen: { ...poppins(600) },
-  end: { height: 24 },
 });

@@ -16,6 +16,7 @@ export function NoEventsView() {
       <Image
         source={imageAsset(ILLUSTRATION)}
         contentFit="contain"
+        accessibilityLabel=""
         style={{ height: 150, width: (natural.width * 150) / natural.height }}
       />
       <Text style={[theme.text.medium, styles.text]}>

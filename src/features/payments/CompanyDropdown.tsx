@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useActiveColours } from '../../core/state/RootObjects';
 import { hexColor, parseHexColor, withOpacity } from '../../core/colours';
@@ -6,7 +6,7 @@ import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { DATE_FIELD_GREY } from '../../shared_views/DateFilterField';
-import { closeTopDialog, showAppDialog } from '../../shared_views/dialogs';
+import { chooseInSheet } from '../../shared_views/ChoiceSheet';
 import type { CompanyRecord } from './invoices';
 
 export interface CompanyDropdownProps {
@@ -14,10 +14,6 @@ export interface CompanyDropdownProps {
   selectedOib: string | undefined;
   /** None for the first entry, "Company", which stands for every company. */
   onSelected: (oib: string | undefined) => void;
-}
-
-interface Choice {
-  readonly oib: string | undefined;
 }
 
 /** The company filter: a box showing the choice that opens the list of companies. */
@@ -28,11 +24,12 @@ export function CompanyDropdown({ companies, selectedOib, onSelected }: CompanyD
   const selected = companies.find((company) => company.oib === selectedOib);
 
   const open = async () => {
-    const choice = await showAppDialog<Choice>(
-      () => <CompanyList companies={companies} selectedOib={selectedOib} noneLabel={noneLabel} />,
-      { kind: 'sheet' },
-    );
-    if (choice) onSelected(choice.oib);
+    const entries = [
+      { label: noneLabel, value: undefined },
+      ...companies.map((company) => ({ label: company.title, value: company.oib })),
+    ];
+    const choice = await chooseInSheet(entries, selectedOib, 'company');
+    if (choice) onSelected(choice.value);
   };
 
   return (
@@ -57,47 +54,6 @@ export function CompanyDropdown({ companies, selectedOib, onSelected }: CompanyD
   );
 }
 
-function CompanyList({
-  companies,
-  selectedOib,
-  noneLabel,
-}: {
-  companies: readonly CompanyRecord[];
-  selectedOib: string | undefined;
-  noneLabel: string;
-}) {
-  const colours = useActiveColours();
-  const entries = [{ oib: undefined, title: noneLabel }, ...companies];
-  return (
-    <ScrollView testID="company-list" style={{ backgroundColor: hexColor(colours.surface) }}>
-      {entries.map((entry) => {
-        const chosen = entry.oib === selectedOib;
-        return (
-          <Pressable
-            key={entry.oib ?? ''}
-            testID={`company-option-${entry.oib ?? 'none'}`}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => closeTopDialog({ oib: entry.oib } satisfies Choice)}
-            style={styles.option}
-          >
-            <Text
-              style={[
-                styles.optionText,
-                { color: hexColor(chosen ? colours.accent : colours.strongText) },
-                chosen && styles.chosen,
-              ]}
-            >
-              {entry.title}
-            </Text>
-          </Pressable>
-        );
-      })}
-      <View style={styles.end} />
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -108,8 +64,4 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   text: { ...poppins(400), flex: 1, fontSize: 13, color: DATE_FIELD_GREY },
-  option: { paddingHorizontal: 24, paddingVertical: 14 },
-  optionText: { ...poppins(400), fontSize: 16 },
-  chosen: { ...poppins(600) },
-  end: { height: 24 },
 });

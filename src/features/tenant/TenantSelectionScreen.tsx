@@ -42,6 +42,7 @@ export function TenantSelectionScreen() {
           source={imageAsset(HEADER_IMAGE)}
           style={{ width, height: Math.round(width * HEADER_ASPECT) }}
           contentFit="cover"
+          accessibilityLabel=""
           accessible={false}
           testID="tenant-header"
         />

@@ -92,6 +92,8 @@ function WeatherReadingCard({ reading, language }: { reading: WeatherReading; la
                   source={{ uri: iconUrl }}
                   style={styles.icon}
                   contentFit="contain"
+                  // The row's label already says the weather: the icon is decoration.
+                  accessibilityLabel=""
                   testID="weather-icon"
                 />
               ) : null}

@@ -37,6 +37,7 @@ import type * as NativeDatePicker from './datePicker';
 import type * as WebDatePicker from './datePicker.web';
 import type * as TestDatePicker from './testing/datePicker';
 import type * as NativeUuid from './uuid';
+import type * as WebUuid from './uuid.web';
 import type * as TestUuid from './testing/uuid';
 import type * as NativePagesView from './pagesView';
 import type * as WebPagesView from './pagesView.web';
@@ -88,6 +89,7 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestLinks, typeof NativeLinks>>>,
   Holds<AllTrue<Offers<typeof WebDatePicker, typeof NativeDatePicker>>>,
   Holds<AllTrue<Offers<typeof TestDatePicker, typeof NativeDatePicker>>>,
+  Holds<AllTrue<Offers<typeof WebUuid, typeof NativeUuid>>>,
   Holds<AllTrue<Offers<typeof TestUuid, typeof NativeUuid>>>,
   Holds<AllTrue<Offers<typeof WebPaymentWebView, typeof NativePaymentWebView>>>,
   Holds<AllTrue<Offers<typeof TestPaymentWebView, typeof NativePaymentWebView>>>,

@@ -6,7 +6,7 @@ import { oidcDouble, TokenRefusedError, type TokenAnswer } from '../../platform/
 import { setSessionEnder } from '../session/tokens';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { ApiConfig } from '../ApiConfig';
-import { createApiClient } from './createApiClient';
+import { createApiClient, failedWithAnswer } from './createApiClient';
 import { LOG_LINE_WIDTH } from './requestLogger';
 import { shouldRetryRequest } from './shouldRetryRequest';
 import {
@@ -387,5 +387,32 @@ describe('shouldRetryRequest', () => {
   test.each(cases)('%s is retried without a renewal', async (_name, error) => {
     await expect(shouldRetryRequest(error, 1)).resolves.toBe(true);
     expect(oidcDouble.refreshRequests).toHaveLength(0);
+  });
+});
+
+describe('failedWithAnswer', () => {
+  const config = { headers: {} } as never;
+  test.each([
+    [
+      'a 500 answer',
+      new AxiosError('failed', 'ERR_BAD_RESPONSE', config, undefined, {
+        status: 500,
+      } as AxiosResponse),
+      true,
+    ],
+    [
+      'a 404 answer',
+      new AxiosError('failed', 'ERR_BAD_REQUEST', config, undefined, {
+        status: 404,
+      } as AxiosResponse),
+      true,
+    ],
+    ['a refused connection', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config), false],
+    ['a time-out', new AxiosError('timeout of 35000ms exceeded', 'ECONNABORTED', config), false],
+    ['a plain error', new Error('boom'), false],
+    ['a thrown text', 'boom', false],
+    ['nothing', undefined, false],
+  ])('%s → %s', (_name, error, expected) => {
+    expect(failedWithAnswer(error)).toBe(expected);
   });
 });

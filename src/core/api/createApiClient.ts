@@ -37,3 +37,16 @@ export async function createPlainClient(options: ApiClientOptions = {}): Promise
   const { buildPlainClient } = await import('./apiClient');
   return buildPlainClient(options);
 }
+
+/**
+ * Whether a request failed with an answer of the server (a status outside 200-299), rather than
+ * for want of one. Checked by shape so that callers need not load the HTTP library for it.
+ */
+export function failedWithAnswer(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true &&
+    (error as { response?: unknown }).response != null
+  );
+}

@@ -1,3 +1,5 @@
+import fullMime from 'mime';
+
 import {
   serveBackendForTests,
   useFakeTimersBesideSockets,
@@ -83,6 +85,32 @@ describe('extension rules', () => {
     ['noextension', false],
   ])('isImageAttachment(%s) is %s', (attachmentName, image) => {
     expect(isImageAttachment({ attachmentName })).toBe(image);
+  });
+
+  test('isImageAttachment answers as the whole type table for every extension it knows', () => {
+    // The package's two tables: type → extensions ("*" marks one that does not name the type).
+    const tables = ['mime/types/standard', 'mime/types/other'].map((name) =>
+      jest.requireActual<Record<string, string[]>>(name),
+    );
+    const extensions = tables
+      .flatMap((table) => Object.values(table))
+      .flat()
+      .map((extension) => extension.replace(/^\*/, ''));
+    const differing = extensions.flatMap((extension) =>
+      [
+        `a.${extension}`,
+        `A.${extension.toUpperCase()}`,
+        extension,
+        `.${extension}`,
+        `dir/${extension}`,
+      ].filter(
+        (name) =>
+          isImageAttachment({ attachmentName: name }) !==
+          (fullMime.getType(name)?.startsWith('image') ?? false),
+      ),
+    );
+    expect(differing).toEqual([]);
+    expect(extensions.length).toBeGreaterThan(1000);
   });
 });
 

@@ -1,5 +1,3 @@
-import mime from 'mime';
-
 import { createPlainClient } from '../../core/api/createApiClient';
 import { ApiConfig } from '../../core/ApiConfig';
 import { logError } from '../../core/logError';
@@ -44,8 +42,9 @@ export function firstUploaded(answer: UploadAnswer): UploadedFile {
   return first;
 }
 
-/** The attachment a stored file is sent as. */
-export function attachmentOfUpload(uploaded: UploadedFile): ChatAttachment {
+/** The attachment a stored file is sent as. The whole type table loads with the first upload. */
+export async function attachmentOfUpload(uploaded: UploadedFile): Promise<ChatAttachment> {
+  const { default: mime } = await import('mime');
   return {
     attachmentName: uploaded.name,
     attachmentType: mime.getType(uploaded.name) ?? FALLBACK_ATTACHMENT_TYPE,
@@ -62,7 +61,7 @@ function showUnsupportedFormat(): void {
 async function sendUploaded(answer: UploadAnswer, send: SendMessage): Promise<void> {
   if (!answer.success) return;
   const uploaded = firstUploaded(answer);
-  await send(attachmentOfUpload(uploaded), MessageType.attachment, uploaded.name);
+  await send(await attachmentOfUpload(uploaded), MessageType.attachment, uploaded.name);
 }
 
 /** A source chosen in the picture sheet: pick a picture and send it. The sheet is still open. */

@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { createApiClient } from '../../core/api/createApiClient';
+import { createApiClient, failedWithAnswer } from '../../core/api/createApiClient';
 import { pathSegment } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
 import {
@@ -88,7 +86,7 @@ export async function updateUserProfile(
     const response = await client.put(PROFILE_UPDATE_PATH, body);
     return response.status === 200;
   } catch (error) {
-    if (isAxiosError(error) && error.response) return false;
+    if (failedWithAnswer(error)) return false;
     throw error;
   }
 }

@@ -40,11 +40,8 @@ after(async () => {
   if (shared) await (await shared).close();
 });
 
-/**
- * A fresh phone-sized browser context and page (cookies and storage of its own). Tests take their
- * phone from `withPhone`; this stays for the files not moved to it yet.
- */
-export async function openPhone(
+/** A fresh phone-sized browser context and page (cookies and storage of its own). */
+async function openPhone(
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   shared ??= launchBrowser();
@@ -88,8 +85,8 @@ export async function openPhone(
   return { context, page };
 }
 
-/** Checks the screen with the accessibility auditor, then saves a screenshot of it (as `shot`). */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/** Checks the screen with the accessibility auditor, then saves a screenshot of it. */
+async function screenshot(page: Page, name: string): Promise<void> {
   await auditAccessibility(page, name);
   await page.screenshot({ path: screenshotPath(name) });
 }

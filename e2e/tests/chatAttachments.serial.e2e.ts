@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { beforeEach, test } from 'node:test';
+import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
 import { adminCall } from '../support/backend';
-import { openPhone, ORIGIN, screenshot } from '../support/browser';
+import { ORIGIN, type Phone, withPhone } from '../support/browser';
+import { openSignedIn } from '../support/signIn';
 
 // Every road here is Marija's, whose chats and uploads nobody else's tests touch.
 const MARIJA = 'res-marija-babic';
@@ -27,16 +28,16 @@ function fileToPick(seed: string, name: string): string {
   return file;
 }
 
-async function openAsMarija(locale = 'en-US', storage?: Record<string, string>) {
-  const { context, page } = await openPhone({ locale, storage });
-  await page.goto(ORIGIN);
-  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
-  await page.getByTestId('app-bar-bell').click();
-  await page.getByTestId('login-sheet-sign-in').click();
-  await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
-  await page.locator(`#login-${MARIJA}`).click();
-  await page.getByTestId('app-bar-avatar').getByTestId('avatar-image').waitFor({ timeout: 20000 });
-  return { context, page, close: () => context.close() };
+/** A fresh phone with Marija signed in from the bell (her avatar is a picture). */
+function withMarija(
+  t: TestContext,
+  options: { locale?: string; storage?: Record<string, string> },
+  body: (phone: Phone) => Promise<void>,
+): Promise<void> {
+  return withPhone(t, { locale: 'en-US', ...options }, async (phone) => {
+    await openSignedIn(phone.page, MARIJA, undefined);
+    await body(phone);
+  });
 }
 
 /** The chat list is on top once its new-query button shows. */
@@ -77,9 +78,8 @@ async function showDetails(page: Page): Promise<void> {
   await page.getByTestId('chat-details-page').waitFor();
 }
 
-test('a picture and a PDF sent from the composer show as a picture bubble and a file row', async () => {
-  const { page, close } = await openAsMarija();
-  try {
+test('a picture and a PDF sent from the composer show as a picture bubble and a file row', async (t) => {
+  await withMarija(t, {}, async ({ page, shot }) => {
     await openDocuments(page);
     const pictures = await page.getByTestId('bubble-picture').count();
 
@@ -114,7 +114,7 @@ test('a picture and a PDF sent from the composer show as a picture bubble and a 
         ['plan-radova.pdf', MARIJA],
       ],
     );
-    await screenshot(page, 'chat-attachments-sent-light-en');
+    await shot('chat-attachments-sent-light-en');
 
     // A file of a kind the chat does not take is refused before anything is uploaded.
     const refused = page.waitForEvent('filechooser');
@@ -123,37 +123,34 @@ test('a picture and a PDF sent from the composer show as a picture bubble and a 
     fs.writeFileSync(zip, 'PK');
     await (await refused).setFiles(zip);
     await page.getByText('Unsupported file format').waitFor();
-    await screenshot(page, 'chat-attachments-unsupported-light-en');
-  } finally {
-    await close();
-  }
+    await shot('chat-attachments-unsupported-light-en');
+  });
 });
 
-test('the chat details, the media grid with its viewer and the files list with downloads', async () => {
-  const { page, context, close } = await openAsMarija();
-  try {
+test('the chat details, the media grid with its viewer and the files list with downloads', async (t) => {
+  await withMarija(t, {}, async ({ context, page, shot }) => {
     await openDocuments(page);
     await showDetails(page);
     await page.getByText('Members').waitFor();
     await page.getByTestId('chat-details-media').getByText('2').waitFor();
     await page.getByTestId('chat-details-files').getByText('3').waitFor();
-    await screenshot(page, 'chat-details-light-en');
+    await shot('chat-details-light-en');
 
     await page.getByTestId('chat-details-media').click();
     await page.getByTestId('chat-media-files').waitFor();
     assert.equal(await page.getByTestId('media-cell').count(), 2);
     await page.waitForTimeout(500);
-    await screenshot(page, 'chat-media-grid-light-en');
+    await shot('chat-media-grid-light-en');
     await page.getByTestId('media-cell').first().click();
     await page.getByTestId('media-viewer-picture').waitFor();
     await page.getByTestId('media-viewer-picture').click();
-    await screenshot(page, 'chat-media-viewer-zoomed');
+    await shot('chat-media-viewer-zoomed');
     await page.getByTestId('media-viewer-close').click();
 
     await page.getByTestId('chip-1').click();
     await page.getByTestId('file-row').filter({ hasText: '../../izvjestaj-tlak.txt' }).waitFor();
     assert.equal(await page.getByTestId('file-row').count(), 3);
-    await screenshot(page, 'chat-files-list-light-en');
+    await shot('chat-files-list-light-en');
 
     // The name from the back end holds "../": the download keeps only its last segment.
     const download = page.waitForEvent('download');
@@ -166,57 +163,52 @@ test('the chat details, the media grid with its viewer and the files list with d
 
     await tapBack(page);
     await page.getByTestId('chat-details-page').waitFor({ state: 'attached' });
-  } finally {
-    await close();
-  }
-  const dark = await openAsMarija('hr-HR', { darkTheme: 'false' });
-  try {
-    await openDocuments(dark.page);
-    await showDetails(dark.page);
-    await dark.page.getByText('Članovi').waitFor();
-    await screenshot(dark.page, 'chat-details-dark-hr');
-    await dark.page.getByTestId('chat-details-files').click();
-    await dark.page.getByTestId('chat-media-files').waitFor();
-    await dark.page.getByTestId('chip-1').getByText('DATOTEKE').waitFor();
-    await screenshot(dark.page, 'chat-files-list-dark-hr');
-  } finally {
-    await dark.close();
-  }
+  });
+  await withMarija(
+    t,
+    { locale: 'hr-HR', storage: { darkTheme: 'false' } },
+    async ({ page, shot }) => {
+      await openDocuments(page);
+      await showDetails(page);
+      await page.getByText('Članovi').waitFor();
+      await shot('chat-details-dark-hr');
+      await page.getByTestId('chat-details-files').click();
+      await page.getByTestId('chat-media-files').waitFor();
+      await page.getByTestId('chip-1').getByText('DATOTEKE').waitFor();
+      await shot('chat-files-list-dark-hr');
+    },
+  );
 });
 
-test('deleting a chat lands on the chat list without it', async () => {
-  const { page, close } = await openAsMarija();
-  try {
+test('deleting a chat lands on the chat list without it', async (t) => {
+  await withMarija(t, {}, async ({ page, shot }) => {
     await openDocuments(page);
     await showDetails(page);
     await page.getByTestId('delete-chat').click();
     await page.getByText("You've selected chat deletion. Continue?").waitFor();
-    await screenshot(page, 'chat-delete-dialog-light-en');
+    await shot('chat-delete-dialog-light-en');
     await page.getByTestId('delete-chat-confirm').click();
     await chatListShown(page);
     await page.getByTestId(`chat-tile-${DOCUMENTS}`).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('delete-chat-dialog').count(), 0);
-  } finally {
-    await close();
-  }
+  });
 });
 
-test('a new chat through vendor, topic and title opens its conversation, then a fresh list', async () => {
-  const { page, close } = await openAsMarija('hr-HR');
-  try {
+test('a new chat through vendor, topic and title opens its conversation, then a fresh list', async (t) => {
+  await withMarija(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
     await openChatList(page);
     await page.getByTestId('chat-new-query').click();
     await page.getByText('Odaberi primatelja poruke:').last().waitFor();
-    await screenshot(page, 'chat-new-vendor-light-hr');
+    await shot('chat-new-vendor-light-hr');
     await page.getByRole('button', { name: 'Vodovod Korna' }).click();
     await page.getByText('Odaberi temu poruke:').last().waitFor();
-    await screenshot(page, 'chat-new-topic-light-hr');
+    await shot('chat-new-topic-light-hr');
     await page.getByRole('button', { name: 'Kvar na vodovodu' }).click();
     await page.getByTestId('new-chat-screen').waitFor();
     await page.getByTestId('new-chat-title').fill('abc');
     await page.getByTestId('new-chat-start').click();
     await page.getByText('Previse kratko').waitFor();
-    await screenshot(page, 'chat-new-title-too-short-hr');
+    await shot('chat-new-title-too-short-hr');
     await page.getByTestId('new-chat-title').fill('Nizak tlak vode u Ribarskoj');
     await page.getByTestId('new-chat-start').click();
     await page.getByTestId('conversation-page').first().waitFor();
@@ -231,20 +223,17 @@ test('a new chat through vendor, topic and title opens its conversation, then a 
     await page.getByText('Nizak tlak vode u Ribarskoj').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('new-chat-screen').count(), 0);
     assert.equal(await page.getByText('Odaberi temu poruke:').count(), 0);
-    await screenshot(page, 'chat-new-fresh-list-hr');
-  } finally {
-    await close();
-  }
+    await shot('chat-new-fresh-list-hr');
+  });
 });
 
-test('the user info screen: change and remove the avatar, a new first name after a reload', async () => {
-  const { page, close } = await openAsMarija();
-  try {
+test('the user info screen: change and remove the avatar, a new first name after a reload', async (t) => {
+  await withMarija(t, {}, async ({ page, shot }) => {
     await page.getByTestId('app-bar-avatar').click();
     await page.getByTestId('settings-name').click();
     await page.getByTestId('page-/settings-userinfo').waitFor();
     await page.getByTestId('userinfo-avatar-image').waitFor();
-    await screenshot(page, 'userinfo-light-en');
+    await shot('userinfo-light-en');
 
     const before = await page
       .getByTestId('userinfo-avatar-image')
@@ -267,7 +256,7 @@ test('the user info screen: change and remove the avatar, a new first name after
       .locator('img')
       .getAttribute('src');
     assert.match(after ?? '', /\/storage\/api\/file\?fileId=[0-9a-f-]{36}$/);
-    await screenshot(page, 'userinfo-new-avatar-light-en');
+    await shot('userinfo-new-avatar-light-en');
 
     await page.getByTestId('picture-source-button').click();
     await page.getByTestId('image-source-remove').click();
@@ -276,15 +265,13 @@ test('the user info screen: change and remove the avatar, a new first name after
     await page.getByTestId('userinfo-first-name').fill('');
     await page.getByTestId('userinfo-save').click();
     await page.getByText("Can't be empty").waitFor();
-    await screenshot(page, 'userinfo-empty-field-light-en');
+    await shot('userinfo-empty-field-light-en');
     await page.getByTestId('userinfo-first-name').fill('Petra');
     await page.getByTestId('userinfo-save').click();
     await page.getByTestId('page-/settings-userinfo').waitFor({ state: 'detached' });
 
     await page.reload();
     await page.getByTestId('app-bar-avatar').getByText('PB').waitFor({ timeout: 20000 });
-    await screenshot(page, 'userinfo-after-reload-light-en');
-  } finally {
-    await close();
-  }
+    await shot('userinfo-after-reload-light-en');
+  });
 });

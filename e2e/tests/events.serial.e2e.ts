@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { beforeEach, test, type TestContext } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
 import { armFault, resetBackend } from '../support/backend';
-import { openPhone, ORIGIN, screenshot } from '../support/browser';
+import { ORIGIN, type Phone, type PhoneOptions, withPhone } from '../support/browser';
 
 const CALENDAR = '/admin/api/cms/content/calendars';
 
@@ -46,14 +46,20 @@ async function waitForRead(
   }
 }
 
-async function openEvents(options: { locale?: string; storage?: Record<string, string> } = {}) {
-  const { context, page } = await openPhone(options);
-  const reads = listReads(page);
-  await page.goto(ORIGIN);
-  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
-  await page.getByTestId('tab-/events').click();
-  await page.getByTestId('page-/events').waitFor({ timeout: 15000 });
-  return { context, page, reads };
+/** A fresh phone on the events tab, its list reads recorded in `reads`. */
+function withEvents(
+  t: TestContext,
+  options: PhoneOptions,
+  body: (phone: Phone & { reads: URLSearchParams[] }) => Promise<void>,
+): Promise<void> {
+  return withPhone(t, options, async (phone) => {
+    const reads = listReads(phone.page);
+    await phone.page.goto(ORIGIN);
+    await phone.page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await phone.page.getByTestId('tab-/events').click();
+    await phone.page.getByTestId('page-/events').waitFor({ timeout: 15000 });
+    await body({ ...phone, reads });
+  });
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -67,178 +73,190 @@ async function choose(page: Page, box: string, option: string | number): Promise
   await page.getByTestId(`${box}-option-${option}`).click();
 }
 
-test('a guest pages through the calendar to its third page', async () => {
+test('a guest pages through the calendar to its third page', async (t) => {
   const [first] = await listed('language=en&page=1&take=30');
   const third = await listed('language=en&page=3&take=30');
   assert.equal(third.length, 20);
-  const { context, page, reads } = await openEvents();
-  await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
-  assert.equal(reads[0].toString(), 'language=en&page=1&take=30');
-  await screenshot(page, 'events-list-en-light');
+  await withEvents(t, {}, async ({ page, reads, shot }) => {
+    await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
+    assert.equal(reads[0].toString(), 'language=en&page=1&take=30');
+    await shot('events-list-en-light');
 
-  await scrollToEnd(page);
-  await waitForRead(reads, (q) => q.get('page') === '2', 'page 2');
-  // The second page arrives below the first: keep scrolling until the third one is asked for.
-  for (let i = 0; i < 40 && !reads.some((q) => q.get('page') === '3'); i++) {
     await scrollToEnd(page);
-    await page.waitForTimeout(150);
-  }
-  await waitForRead(reads, (q) => q.get('page') === '3', 'page 3');
-  const last = third.at(-1)!;
-  for (
-    let i = 0;
-    i < 40 && !(await page.getByTestId(`event-row-${last.externalId}`).count());
-    i++
-  ) {
+    await waitForRead(reads, (q) => q.get('page') === '2', 'page 2');
+    // The second page arrives below the first: keep scrolling until the third one is asked for.
+    for (let i = 0; i < 40 && !reads.some((q) => q.get('page') === '3'); i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(150);
+    }
+    await waitForRead(reads, (q) => q.get('page') === '3', 'page 3');
+    const last = third.at(-1)!;
+    for (
+      let i = 0;
+      i < 40 && !(await page.getByTestId(`event-row-${last.externalId}`).count());
+      i++
+    ) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId(`event-row-${last.externalId}`).scrollIntoViewIfNeeded();
+    await shot('events-list-end-en-light');
+    // A fourth page is empty: scrolling on asks for it, and the list stays as it is.
     await scrollToEnd(page);
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId(`event-row-${last.externalId}`).scrollIntoViewIfNeeded();
-  await screenshot(page, 'events-list-end-en-light');
-  // A fourth page is empty: scrolling on asks for it, and the list stays as it is.
-  await scrollToEnd(page);
-  await waitForRead(reads, (q) => q.get('page') === '4', 'page 4');
-  assert.equal(reads.filter((q) => q.get('page') === '2').length, 1, 'page 2 asked once');
-  await context.close();
-});
-
-test('search, month, category and the three chips change the list', async () => {
-  const { context, page, reads } = await openEvents({
-    locale: 'hr-HR',
-    storage: { darkTheme: 'false' },
+    await waitForRead(reads, (q) => q.get('page') === '4', 'page 4');
+    assert.equal(reads.filter((q) => q.get('page') === '2').length, 1, 'page 2 asked once');
   });
-  await page.locator('[data-testid^="event-row-"]').first().waitFor({ timeout: 15000 });
-
-  await page.getByTestId('event-search').fill('koncert');
-  await waitForRead(reads, (q) => q.get('title') === 'koncert', 'the title');
-  await page.getByText('Koncert na glavnom trgu').first().waitFor();
-  const titles = await page.locator('[data-testid^="event-row-"]').allTextContents();
-  assert.ok(titles.length > 0 && titles.every((t) => /koncert/i.test(t)), titles.join(' | '));
-  await screenshot(page, 'events-search-hr-dark');
-  await page.getByTestId('event-search-clear').click();
-  await waitForRead(reads, (q) => !q.has('title') && reads.indexOf(q) > 1, 'no title');
-
-  const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
-  await choose(page, 'event-month', next.getMonth() + 1);
-  await waitForRead(reads, (q) => q.get('month') === String(next.getMonth() + 1), 'the month');
-  await choose(page, 'event-year', next.getFullYear());
-  await waitForRead(reads, (q) => q.get('year') === String(next.getFullYear()), 'the year');
-
-  await choose(page, 'event-category', 'Glazba');
-  const withCategory = await waitForRead(reads, (q) => q.get('category') === 'Glazba', 'category');
-  assert.equal(withCategory.get('page'), '1');
-  assert.equal(withCategory.get('month'), String(next.getMonth() + 1));
-  await page.locator('[data-testid^="event-row-"]').first().waitFor();
-  await screenshot(page, 'events-month-category-hr-dark');
-
-  await page.getByTestId('event-chip-1').click();
-  await waitForRead(reads, (q) => q.get('isFeatured') === 'true', 'featured');
-  await page.getByTestId('event-chip-2').click();
-  const today = await waitForRead(reads, (q) => q.has('dateFrom'), 'today');
-  assert.match(today.get('dateFrom')!, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
-  assert.equal(today.has('month'), false);
-  assert.equal(today.has('isFeatured'), false);
-  assert.equal(await page.getByTestId('event-month').getAttribute('aria-disabled'), 'true');
-  await screenshot(page, 'events-today-hr-dark');
-  await page.getByTestId('event-chip-0').click();
-  await waitForRead(
-    reads,
-    (q) => reads.indexOf(q) > reads.indexOf(today) && !q.has('dateFrom'),
-    'all',
-  );
-  assert.notEqual(await page.getByTestId('event-month').getAttribute('aria-disabled'), 'true');
-  await context.close();
 });
 
-test('an event opens with its details, and More info opens the organiser page', async () => {
+test('search, month, category and the three chips change the list', async (t) => {
+  await withEvents(
+    t,
+    {
+      locale: 'hr-HR',
+      storage: { darkTheme: 'false' },
+    },
+    async ({ page, reads, shot }) => {
+      await page.locator('[data-testid^="event-row-"]').first().waitFor({ timeout: 15000 });
+
+      await page.getByTestId('event-search').fill('koncert');
+      await waitForRead(reads, (q) => q.get('title') === 'koncert', 'the title');
+      await page.getByText('Koncert na glavnom trgu').first().waitFor();
+      const titles = await page.locator('[data-testid^="event-row-"]').allTextContents();
+      assert.ok(titles.length > 0 && titles.every((t) => /koncert/i.test(t)), titles.join(' | '));
+      await shot('events-search-hr-dark');
+      await page.getByTestId('event-search-clear').click();
+      await waitForRead(reads, (q) => !q.has('title') && reads.indexOf(q) > 1, 'no title');
+
+      const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
+      await choose(page, 'event-month', next.getMonth() + 1);
+      await waitForRead(reads, (q) => q.get('month') === String(next.getMonth() + 1), 'the month');
+      await choose(page, 'event-year', next.getFullYear());
+      await waitForRead(reads, (q) => q.get('year') === String(next.getFullYear()), 'the year');
+
+      await choose(page, 'event-category', 'Glazba');
+      const withCategory = await waitForRead(
+        reads,
+        (q) => q.get('category') === 'Glazba',
+        'category',
+      );
+      assert.equal(withCategory.get('page'), '1');
+      assert.equal(withCategory.get('month'), String(next.getMonth() + 1));
+      await page.locator('[data-testid^="event-row-"]').first().waitFor();
+      await shot('events-month-category-hr-dark');
+
+      await page.getByTestId('event-chip-1').click();
+      await waitForRead(reads, (q) => q.get('isFeatured') === 'true', 'featured');
+      await page.getByTestId('event-chip-2').click();
+      const today = await waitForRead(reads, (q) => q.has('dateFrom'), 'today');
+      assert.match(today.get('dateFrom')!, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+      assert.equal(today.has('month'), false);
+      assert.equal(today.has('isFeatured'), false);
+      assert.equal(await page.getByTestId('event-month').getAttribute('aria-disabled'), 'true');
+      await shot('events-today-hr-dark');
+      await page.getByTestId('event-chip-0').click();
+      await waitForRead(
+        reads,
+        (q) => reads.indexOf(q) > reads.indexOf(today) && !q.has('dateFrom'),
+        'all',
+      );
+      assert.notEqual(await page.getByTestId('event-month').getAttribute('aria-disabled'), 'true');
+    },
+  );
+});
+
+test('an event opens with its details, and More info opens the organiser page', async (t) => {
   const events = await listed('language=en&page=1&take=30');
   const withLink = events.find((e) => e.category.includes(';'))!;
-  const { context, page } = await openEvents();
-  await page.getByTestId(`event-row-${withLink.externalId}`).click();
-  const details = page.getByTestId('page-/event-details');
-  await details.getByText(withLink.title, { exact: true }).first().waitFor();
-  assert.ok((await page.getByTestId('event-category-chip').count()) >= 2);
-  await screenshot(page, 'events-details-en-light');
-  const popup = context.waitForEvent('page');
-  await page.getByTestId('event-more-info').click();
-  const organiser = await popup;
-  await organiser.waitForLoadState();
-  assert.equal(
-    new URL(organiser.url()).pathname,
-    `/calendar-info/${encodeURIComponent(withLink.externalId)}`,
-  );
-  await organiser.close();
-  await page.getByTestId('app-bar-back').click();
-  await page.getByTestId('page-/events').waitFor();
-  await context.close();
+  await withEvents(t, {}, async ({ context, page, shot }) => {
+    await page.getByTestId(`event-row-${withLink.externalId}`).click();
+    const details = page.getByTestId('page-/event-details');
+    await details.getByText(withLink.title, { exact: true }).first().waitFor();
+    assert.ok((await page.getByTestId('event-category-chip').count()) >= 2);
+    await shot('events-details-en-light');
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('event-more-info').click();
+    const organiser = await popup;
+    await organiser.waitForLoadState();
+    assert.equal(
+      new URL(organiser.url()).pathname,
+      `/calendar-info/${encodeURIComponent(withLink.externalId)}`,
+    );
+    await organiser.close();
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('page-/events').waitFor();
+  });
 });
 
-test('the details in the dark colours and in Croatian', async () => {
+test('the details in the dark colours and in Croatian', async (t) => {
   const [first] = await listed('language=hr&page=1&take=30');
-  const { context, page } = await openEvents({ locale: 'hr-HR', storage: { darkTheme: 'false' } });
-  await page.getByTestId(`event-row-${first.externalId}`).click();
-  await page.getByText('Saznajte više').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(300);
-  await screenshot(page, 'events-details-hr-dark');
-  await context.close();
+  await withEvents(
+    t,
+    { locale: 'hr-HR', storage: { darkTheme: 'false' } },
+    async ({ page, shot }) => {
+      await page.getByTestId(`event-row-${first.externalId}`).click();
+      await page.getByText('Saznajte više').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(300);
+      await shot('events-details-hr-dark');
+    },
+  );
 });
 
-test('a failed list read shows the error view; retry brings the list', async () => {
+test('a failed list read shows the error view; retry brings the list', async (t) => {
   // The client tries four times before it gives up.
   await armFault(CALENDAR, { count: 4, status: 500 });
-  const { context, page } = await openEvents();
-  await page.getByTestId('error-view').waitFor({ timeout: 20000 });
-  await screenshot(page, 'events-error-en-light');
-  await page.getByTestId('error-retry').click();
-  await page.locator('[data-testid^="event-row-"]').first().waitFor({ timeout: 15000 });
-  await context.close();
+  await withEvents(t, {}, async ({ page, shot }) => {
+    await page.getByTestId('error-view').waitFor({ timeout: 20000 });
+    await shot('events-error-en-light');
+    await page.getByTestId('error-retry').click();
+    await page.locator('[data-testid^="event-row-"]').first().waitFor({ timeout: 15000 });
+  });
 });
 
-test('a language change reloads the list in the new language', async () => {
+test('a language change reloads the list in the new language', async (t) => {
   const [hrFirst] = await listed('language=hr&page=1&take=30');
   const [enFirst] = await listed('language=en&page=1&take=30');
   // The browser speaks Croatian; the language chosen in the app wins over it.
-  const { context, page, reads } = await openEvents({ locale: 'hr-HR' });
-  await page.getByText(hrFirst.title).first().waitFor({ timeout: 15000 });
-  assert.equal(reads[0].get('language'), 'hr');
-  await page.evaluate(() => window.localStorage.setItem('language', 'en'));
-  await page.reload();
-  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
-  await page.getByTestId('tab-/events').click();
-  await page.getByText(enFirst.title).first().waitFor({ timeout: 15000 });
-  assert.equal(reads.at(-1)!.get('language'), 'en');
-  await screenshot(page, 'events-list-after-language-en');
-  await context.close();
-});
-
-test('a picture that cannot be loaded shows our placeholder', async () => {
-  const [broken] = await listed('language=en&title=classical');
-  const { context, page } = await openEvents();
-  await page.getByTestId('event-search').fill('classical');
-  await page.waitForFunction(() => {
-    const rows = [...document.querySelectorAll('[data-testid^="event-row-"]')];
-    return rows.length > 0 && rows.every((row) => /classical/i.test(row.textContent ?? ''));
+  await withEvents(t, { locale: 'hr-HR' }, async ({ page, reads, shot }) => {
+    await page.getByText(hrFirst.title).first().waitFor({ timeout: 15000 });
+    assert.equal(reads[0].get('language'), 'hr');
+    await page.evaluate(() => window.localStorage.setItem('language', 'en'));
+    await page.reload();
+    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('tab-/events').click();
+    await page.getByText(enFirst.title).first().waitFor({ timeout: 15000 });
+    assert.equal(reads.at(-1)!.get('language'), 'en');
+    await shot('events-list-after-language-en');
   });
-  await page
-    .getByTestId(`event-picture-${broken.externalId}-placeholder`)
-    .waitFor({ timeout: 15000 });
-  await screenshot(page, 'events-broken-picture-en-light');
-  await context.close();
 });
 
-test('the events page and the details page pass the accessibility audit', async () => {
+test('a picture that cannot be loaded shows our placeholder', async (t) => {
+  const [broken] = await listed('language=en&title=classical');
+  await withEvents(t, {}, async ({ page, shot }) => {
+    await page.getByTestId('event-search').fill('classical');
+    await page.waitForFunction(() => {
+      const rows = [...document.querySelectorAll('[data-testid^="event-row-"]')];
+      return rows.length > 0 && rows.every((row) => /classical/i.test(row.textContent ?? ''));
+    });
+    await page
+      .getByTestId(`event-picture-${broken.externalId}-placeholder`)
+      .waitFor({ timeout: 15000 });
+    await shot('events-broken-picture-en-light');
+  });
+});
+
+test('the events page and the details page pass the accessibility audit', async (t) => {
   const [first] = await listed('language=en&page=1&take=30');
-  const { context, page } = await openEvents();
-  await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
-  const audit = async (scope: string) => {
-    const result = await new AxeBuilder({ page }).include(`[data-testid="${scope}"]`).analyze();
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
-  assert.deepEqual(await audit('page-/events'), []);
-  await page.getByTestId(`event-row-${first.externalId}`).click();
-  await page.getByTestId('event-more-info').waitFor();
-  assert.deepEqual(await audit('page-/event-details'), []);
-  await context.close();
+  await withEvents(t, {}, async ({ page }) => {
+    await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
+    const audit = async (scope: string) => {
+      const result = await new AxeBuilder({ page }).include(`[data-testid="${scope}"]`).analyze();
+      return result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    assert.deepEqual(await audit('page-/events'), []);
+    await page.getByTestId(`event-row-${first.externalId}`).click();
+    await page.getByTestId('event-more-info').waitFor();
+    assert.deepEqual(await audit('page-/event-details'), []);
+  });
 });

@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { resetBackend } from '../support/backend';
-import { openPhone, ORIGIN, screenshot, waitForDialogShown } from '../support/browser';
+import { ORIGIN, waitForDialogShown, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
 
@@ -24,11 +24,9 @@ beforeEach(() => resetBackend());
 
 const DARK = { darkTheme: 'false' };
 
-async function openHome(locale: string, storage?: Record<string, string>) {
-  const { context, page } = await openPhone({ locale, storage });
+async function openHome(page: Page): Promise<void> {
   await page.goto(ORIGIN);
   await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
-  return { context, page };
 }
 
 async function shownIds(page: Page, prefix: string): Promise<string[]> {
@@ -49,199 +47,197 @@ for (const [locale, storage, featured, all, tagName, name] of [
   ['hr-HR', undefined, 'VIJESTI IZDVOJENO', 'SVE', 'GRADSKA UPRAVA', 'hr-light'],
   ['en-US', DARK, 'FEATURED NEWS', 'ALL NEWS', 'CITY ADMINISTRATION', 'en-dark'],
 ] as const) {
-  test(`a guest sees the featured strip, the chips and the tag blocks (${name})`, async () => {
-    const { context, page } = await openHome(locale, storage);
-    await page.getByText(featured).waitFor({ timeout: 15000 });
-    await page.getByRole('heading', { name: tagName, exact: true }).waitFor();
-    assert.ok(await page.getByTestId(`chip-1`).getByText(all).isVisible());
-    const prefix = locale === 'hr-HR' ? 'hr-' : 'en-';
-    // The two featured posts lead; no invoice card for a guest.
-    const featuredCards = await page
-      .getByTestId('featured-news-list')
-      .locator('[data-testid^="news-card-"]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-    assert.deepEqual(featuredCards, [
-      `news-card-${prefix}${locale === 'hr-HR' ? 'proracun-2025' : 'budget-2025'}`,
-      `news-card-${prefix}advent`,
-    ]);
-    assert.equal(await page.getByTestId('unpaid-invoices-card').count(), 0);
-    assert.equal(await page.getByTestId('all-paid-card').count(), 0);
-    // Tags without posts have no chip; a tag with a count of 1 shows one card.
-    assert.deepEqual(await shownIds(page, 'chip-tag-'), [
-      'gradska-uprava',
-      'kultura',
-      'sport',
-      'promet',
-    ]);
-    assert.deepEqual(await shownIds(page, 'news-tag-block-'), [
-      'tag-gradska-uprava',
-      'tag-kultura',
-      'tag-sport',
-    ]);
-    await picturesLoaded(page);
-    await screenshot(page, `home-guest-${name}`);
-    await page.getByTestId('page-scroll').evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(300);
-    await screenshot(page, `home-guest-${name}-scrolled`);
-    await context.close();
-  });
+  test(`a guest sees the featured strip, the chips and the tag blocks (${name})`, (t) =>
+    withPhone(t, { locale, storage }, async ({ page, shot }) => {
+      await openHome(page);
+      await page.getByText(featured).waitFor({ timeout: 15000 });
+      await page.getByRole('heading', { name: tagName, exact: true }).waitFor();
+      assert.ok(await page.getByTestId(`chip-1`).getByText(all).isVisible());
+      const prefix = locale === 'hr-HR' ? 'hr-' : 'en-';
+      // The two featured posts lead; no invoice card for a guest.
+      const featuredCards = await page
+        .getByTestId('featured-news-list')
+        .locator('[data-testid^="news-card-"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+      assert.deepEqual(featuredCards, [
+        `news-card-${prefix}${locale === 'hr-HR' ? 'proracun-2025' : 'budget-2025'}`,
+        `news-card-${prefix}advent`,
+      ]);
+      assert.equal(await page.getByTestId('unpaid-invoices-card').count(), 0);
+      assert.equal(await page.getByTestId('all-paid-card').count(), 0);
+      // Tags without posts have no chip; a tag with a count of 1 shows one card.
+      assert.deepEqual(await shownIds(page, 'chip-tag-'), [
+        'gradska-uprava',
+        'kultura',
+        'sport',
+        'promet',
+      ]);
+      assert.deepEqual(await shownIds(page, 'news-tag-block-'), [
+        'tag-gradska-uprava',
+        'tag-kultura',
+        'tag-sport',
+      ]);
+      await picturesLoaded(page);
+      await shot(`home-guest-${name}`);
+      await page.getByTestId('page-scroll').evaluate((el) => el.scrollBy(0, 600));
+      await page.waitForTimeout(300);
+      await shot(`home-guest-${name}-scrolled`);
+    }));
 }
 
-test('a chip narrows the news to its tag; a tag without posts shows nothing', async () => {
-  const { context, page } = await openHome('en-US');
-  await page.getByTestId('news-tag-block-tag-kultura').waitFor({ timeout: 15000 });
-  await page.getByTestId('chip-tag-kultura').click();
-  const list = page.getByTestId('news-of-tag-tag-kultura');
-  await list.waitFor();
-  const cards = await list
-    .locator('[data-testid^="news-card-"]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-  assert.deepEqual(cards, ['news-card-en-advent', 'news-card-en-concert']);
-  assert.equal(await page.getByTestId('news-by-tag').count(), 0);
-  await picturesLoaded(page);
-  await screenshot(page, 'home-chip-culture-en');
-  await page.getByTestId('chip-tag-promet').click();
-  await page.getByTestId('news-of-tag-tag-promet').waitFor();
-  assert.equal(
-    await page.getByTestId('news-of-tag-tag-promet').locator('[data-testid^="news-card-"]').count(),
-    0,
-  );
-  await context.close();
-});
+test('a chip narrows the news to its tag; a tag without posts shows nothing', (t) =>
+  withPhone(t, { locale: 'en-US' }, async ({ page, shot }) => {
+    await openHome(page);
+    await page.getByTestId('news-tag-block-tag-kultura').waitFor({ timeout: 15000 });
+    await page.getByTestId('chip-tag-kultura').click();
+    const list = page.getByTestId('news-of-tag-tag-kultura');
+    await list.waitFor();
+    const cards = await list
+      .locator('[data-testid^="news-card-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    assert.deepEqual(cards, ['news-card-en-advent', 'news-card-en-concert']);
+    assert.equal(await page.getByTestId('news-by-tag').count(), 0);
+    await picturesLoaded(page);
+    await shot('home-chip-culture-en');
+    await page.getByTestId('chip-tag-promet').click();
+    await page.getByTestId('news-of-tag-tag-promet').waitFor();
+    assert.equal(
+      await page
+        .getByTestId('news-of-tag-tag-promet')
+        .locator('[data-testid^="news-card-"]')
+        .count(),
+      0,
+    );
+  }));
 
 for (const [locale, storage, back, name] of [
   ['hr-HR', undefined, 'Natrag na Naslovnu', 'hr-light'],
   ['en-US', DARK, 'Back to Home', 'en-dark'],
 ] as const) {
-  test(`a card opens the post and "${back}" returns (${name})`, async () => {
-    const { context, page } = await openHome(locale, storage);
-    const id = locale === 'hr-HR' ? 'hr-proracun-2025' : 'en-budget-2025';
-    await page.getByTestId('featured-news-list').getByTestId(`news-card-${id}`).click();
-    await page.getByTestId(`news-details-${id}`).waitFor({ timeout: 15000 });
-    await page.getByRole('heading', { name: /2025/ }).waitFor();
-    // The body's script, handler attribute and script link do nothing.
-    assert.equal(await page.evaluate(() => 'htmlRan' in window || '__htmlRan' in window), false);
-    await picturesLoaded(page);
-    await screenshot(page, `news-details-${name}`);
-    await page
-      .getByTestId('page-scroll')
-      .last()
-      .evaluate((el) => el.scrollBy(0, 800));
-    await page.waitForTimeout(200);
-    await screenshot(page, `news-details-${name}-end`);
-    await page.getByText(back).click();
-    await page.getByTestId(`news-details-${id}`).waitFor({ state: 'detached' });
-    await page.getByTestId('featured-news').waitFor();
-    assert.equal(await page.evaluate(() => '__htmlRan' in window), false);
-    await context.close();
-  });
+  test(`a card opens the post and "${back}" returns (${name})`, (t) =>
+    withPhone(t, { locale, storage }, async ({ page, shot }) => {
+      await openHome(page);
+      const id = locale === 'hr-HR' ? 'hr-proracun-2025' : 'en-budget-2025';
+      await page.getByTestId('featured-news-list').getByTestId(`news-card-${id}`).click();
+      await page.getByTestId(`news-details-${id}`).waitFor({ timeout: 15000 });
+      await page.getByRole('heading', { name: /2025/ }).waitFor();
+      // The body's script, handler attribute and script link do nothing.
+      assert.equal(await page.evaluate(() => 'htmlRan' in window || '__htmlRan' in window), false);
+      await picturesLoaded(page);
+      await shot(`news-details-${name}`);
+      await page
+        .getByTestId('page-scroll')
+        .last()
+        .evaluate((el) => el.scrollBy(0, 800));
+      await page.waitForTimeout(200);
+      await shot(`news-details-${name}-end`);
+      await page.getByText(back).click();
+      await page.getByTestId(`news-details-${id}`).waitFor({ state: 'detached' });
+      await page.getByTestId('featured-news').waitFor();
+      assert.equal(await page.evaluate(() => '__htmlRan' in window), false);
+    }));
 }
 
-test('a post without picture or body shows the default picture and the back button', async () => {
-  const { context, page } = await openHome('en-US');
-  await page.getByTestId('chip-tag-sport').click();
-  await page.getByTestId('news-of-tag-tag-sport').getByTestId('news-card-en-run').click();
-  await page.getByTestId('news-details-en-run').waitFor({ timeout: 15000 });
-  assert.equal(
-    await page.getByTestId('news-details-en-run').getByTestId('news-default-image').count(),
-    1,
-  );
-  await page.getByText('Back to Home').waitFor();
-  await picturesLoaded(page);
-  await screenshot(page, 'news-details-no-body-en');
-  await context.close();
-});
+test('a post without picture or body shows the default picture and the back button', (t) =>
+  withPhone(t, { locale: 'en-US' }, async ({ page, shot }) => {
+    await openHome(page);
+    await page.getByTestId('chip-tag-sport').click();
+    await page.getByTestId('news-of-tag-tag-sport').getByTestId('news-card-en-run').click();
+    await page.getByTestId('news-details-en-run').waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.getByTestId('news-details-en-run').getByTestId('news-default-image').count(),
+      1,
+    );
+    await page.getByText('Back to Home').waitFor();
+    await picturesLoaded(page);
+    await shot('news-details-no-body-en');
+  }));
 
-test('a resident with unpaid invoices sees the checked total (en, dark)', async () => {
-  const { context, page } = await openPhone({ locale: 'en-US', storage: DARK });
-  await openSignedInAsMarija(page);
-  const card = page.getByTestId('unpaid-invoices-card');
-  // 14.00 checked; the 7.50 the back end sends unchecked does not count.
-  assert.equal(await card.getByTestId('unpaid-total').textContent(), '14.00 EUR');
-  await card.getByText('Pay 14.00 EUR').waitFor();
-  await card.getByText('Swipe icon right to pay').waitFor();
-  await picturesLoaded(page);
-  await screenshot(page, 'home-unpaid-en-dark');
-  await context.close();
-});
+test('a resident with unpaid invoices sees the checked total (en, dark)', (t) =>
+  withPhone(t, { locale: 'en-US', storage: DARK }, async ({ page, shot }) => {
+    await openSignedInAsMarija(page);
+    const card = page.getByTestId('unpaid-invoices-card');
+    // 14.00 checked; the 7.50 the back end sends unchecked does not count.
+    assert.equal(await card.getByTestId('unpaid-total').textContent(), '14.00 EUR');
+    await card.getByText('Pay 14.00 EUR').waitFor();
+    await card.getByText('Swipe icon right to pay').waitFor();
+    await picturesLoaded(page);
+    await shot('home-unpaid-en-dark');
+  }));
 
-test('a resident pays the total from the home page and the card reads again (hr)', async () => {
-  const { context, page } = await openPhone({ locale: 'hr-HR' });
-  await openSignedInAsMarija(page);
-  const card = page.getByTestId('unpaid-invoices-card');
-  assert.equal(await card.getByTestId('unpaid-total').textContent(), '14,00 EUR');
-  await card.getByText('Povuci ikonu u desno za plaćanje.').waitFor();
-  await picturesLoaded(page);
-  await screenshot(page, 'home-unpaid-hr-light');
-  await swipeToPay(page, 'unpaid-invoices-card');
-  const pay = await gatewayLink(page, 'pay-success');
-  assert.equal(await gatewayForm(page).locator('#amount').textContent(), '14.00 EUR');
-  await pay.click();
-  await page.getByTestId('paid-successfully').waitFor({ timeout: 15000 });
-  await waitForDialogShown(page);
-  await screenshot(page, 'home-paid-dialog-hr');
-  await page.getByTestId('paid-successfully-close').click();
-  // Only the unchecked invoice is left: nothing checked to pay, so the all-paid card.
-  await page.getByTestId('all-paid-card').waitFor({ timeout: 15000 });
-  assert.equal(await page.getByTestId('unpaid-invoices-card').count(), 0);
-  await screenshot(page, 'home-after-paying-hr');
-  await context.close();
-});
+test('a resident pays the total from the home page and the card reads again (hr)', (t) =>
+  withPhone(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
+    await openSignedInAsMarija(page);
+    const card = page.getByTestId('unpaid-invoices-card');
+    assert.equal(await card.getByTestId('unpaid-total').textContent(), '14,00 EUR');
+    await card.getByText('Povuci ikonu u desno za plaćanje.').waitFor();
+    await picturesLoaded(page);
+    await shot('home-unpaid-hr-light');
+    await swipeToPay(page, 'unpaid-invoices-card');
+    const pay = await gatewayLink(page, 'pay-success');
+    assert.equal(await gatewayForm(page).locator('#amount').textContent(), '14.00 EUR');
+    await pay.click();
+    await page.getByTestId('paid-successfully').waitFor({ timeout: 15000 });
+    await waitForDialogShown(page);
+    await shot('home-paid-dialog-hr');
+    await page.getByTestId('paid-successfully-close').click();
+    // Only the unchecked invoice is left: nothing checked to pay, so the all-paid card.
+    await page.getByTestId('all-paid-card').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('unpaid-invoices-card').count(), 0);
+    await shot('home-after-paying-hr');
+  }));
 
-test('the total row opens the payments tab as the only page', async () => {
-  const { context, page } = await openPhone({ locale: 'en-US' });
-  await openSignedIn(page, 'res-ana-horvat', 'AH');
-  await page.getByTestId('unpaid-total-row').click({ timeout: 15000 });
-  await page.getByTestId('page-/payments').waitFor({ timeout: 15000 });
-  assert.equal(await page.getByTestId('app-bar-back').count(), 0);
-  await context.close();
-});
+test('the total row opens the payments tab as the only page', (t) =>
+  withPhone(t, { locale: 'en-US' }, async ({ page }) => {
+    await openSignedIn(page, 'res-ana-horvat', 'AH');
+    await page.getByTestId('unpaid-total-row').click({ timeout: 15000 });
+    await page.getByTestId('page-/payments').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('app-bar-back').count(), 0);
+  }));
 
 for (const [storage, name] of [
   [undefined, 'light'],
   [DARK, 'dark'],
 ] as const) {
-  test(`a resident with everything paid closes the all-paid card for good (${name})`, async () => {
-    const { context, page } = await openPhone({ locale: 'en-US', storage });
-    await openSignedIn(page, 'res-ivan-kovacic', 'IK');
-    await page.getByTestId('all-paid-card').waitFor({ timeout: 15000 });
-    await page.getByText('All invoices are paid').waitFor();
-    await screenshot(page, `home-all-paid-${name}`);
-    await page.getByTestId('all-paid-close').click();
-    await page.getByTestId('all-paid-card').waitFor({ state: 'detached' });
-    await page.reload();
-    await page.getByTestId('app-bar-avatar').getByText('IK').waitFor({ timeout: 20000 });
-    await page.getByTestId('featured-news').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('all-paid-card').count(), 0);
-    await screenshot(page, `home-all-paid-closed-${name}`);
-    await context.close();
-  });
+  test(`a resident with everything paid closes the all-paid card for good (${name})`, (t) =>
+    withPhone(t, { locale: 'en-US', storage }, async ({ page, shot }) => {
+      await openSignedIn(page, 'res-ivan-kovacic', 'IK');
+      await page.getByTestId('all-paid-card').waitFor({ timeout: 15000 });
+      await page.getByText('All invoices are paid').waitFor();
+      await shot(`home-all-paid-${name}`);
+      await page.getByTestId('all-paid-close').click();
+      await page.getByTestId('all-paid-card').waitFor({ state: 'detached' });
+      await page.reload();
+      await page.getByTestId('app-bar-avatar').getByText('IK').waitFor({ timeout: 20000 });
+      await page.getByTestId('featured-news').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('all-paid-card').count(), 0);
+      await shot(`home-all-paid-closed-${name}`);
+    }));
 }
 
-test('a resident likes and unlikes a post; the count follows the reload', async () => {
-  const { context, page } = await openPhone({ locale: 'hr-HR' });
-  await openSignedIn(page, 'res-ana-horvat', 'AH');
-  const block = page.getByTestId('news-tag-block-tag-kultura');
-  await block.scrollIntoViewIfNeeded({ timeout: 15000 });
-  const count = block.getByTestId('news-likes-hr-advent');
-  await count.waitFor({ timeout: 15000 });
-  assert.equal(await count.textContent(), '31');
-  await block.getByTestId('news-like-hr-advent').click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector(
-        '[data-testid="news-tag-block-tag-kultura"] [data-testid="news-likes-hr-advent"]',
-      )?.textContent === '32',
-  );
-  await picturesLoaded(page);
-  await screenshot(page, 'home-liked-hr');
-  await block.getByTestId('news-like-hr-advent').click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector(
-        '[data-testid="news-tag-block-tag-kultura"] [data-testid="news-likes-hr-advent"]',
-      )?.textContent === '31',
-  );
-  await context.close();
-});
+test('a resident likes and unlikes a post; the count follows the reload', (t) =>
+  withPhone(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
+    await openSignedIn(page, 'res-ana-horvat', 'AH');
+    const block = page.getByTestId('news-tag-block-tag-kultura');
+    await block.scrollIntoViewIfNeeded({ timeout: 15000 });
+    const count = block.getByTestId('news-likes-hr-advent');
+    await count.waitFor({ timeout: 15000 });
+    assert.equal(await count.textContent(), '31');
+    await block.getByTestId('news-like-hr-advent').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="news-tag-block-tag-kultura"] [data-testid="news-likes-hr-advent"]',
+        )?.textContent === '32',
+    );
+    await picturesLoaded(page);
+    await shot('home-liked-hr');
+    await block.getByTestId('news-like-hr-advent').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="news-tag-block-tag-kultura"] [data-testid="news-likes-hr-advent"]',
+        )?.textContent === '31',
+    );
+  }));

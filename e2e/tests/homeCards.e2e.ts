@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, ORIGIN, screenshot, waitForColourAt } from '../support/browser';
+import { ORIGIN, waitForColourAt, withPhone } from '../support/browser';
 
 // Latitude 45.1 has an air-quality index of 40 at the local back end ("good").
 const KORNA = { latitude: 45.1, longitude: 16.0 };
@@ -16,43 +16,44 @@ for (const [name, locale, storage, good, dark] of [
   ['light-hr', 'hr-HR', undefined, 'Dobro', false],
   ['dark-en', 'en-US', { darkTheme: 'false' }, 'Good', true],
 ] as const) {
-  test(`with the position granted the home shows the weather and the air quality (${name})`, async () => {
-    const { context, page } = await openPhone({ locale, storage, geolocation: KORNA });
-    await openHome(page);
-    if (dark) await waitForColourAt(page, 195, 700, 'rgb(0, 0, 0)');
-    const weather = page.getByTestId('weather-card');
-    await weather.waitFor({ timeout: 15000 });
-    assert.equal(await weather.getByTestId('weather-city').textContent(), 'Korna');
-    assert.match(
-      (await weather.getByTestId('weather-time').textContent()) ?? '',
-      /^\S+ \d\d:\d\d$/,
-    );
-    assert.match((await weather.getByTestId('weather-temperature').textContent()) ?? '', /^-?\d+$/);
-    // The icon comes from the icon service and has loaded.
-    await page.waitForFunction(() =>
-      [...document.images].some(
-        (img) => img.src.includes('/img/wn/') && img.complete && img.naturalWidth === 100,
-      ),
-    );
-    const air = page.getByTestId('air-quality-card');
-    await air.waitFor();
-    assert.equal(await air.getByTestId('air-quality-label').textContent(), good);
-    assert.equal(await air.getByTestId('air-quality-value').textContent(), '40');
-    await weather.scrollIntoViewIfNeeded();
-    await screenshot(page, `home-cards-${name}`);
-    await context.close();
-  });
+  test(`with the position granted the home shows the weather and the air quality (${name})`, (t) =>
+    withPhone(t, { locale, storage, geolocation: KORNA }, async ({ page, shot }) => {
+      await openHome(page);
+      if (dark) await waitForColourAt(page, 195, 700, 'rgb(0, 0, 0)');
+      const weather = page.getByTestId('weather-card');
+      await weather.waitFor({ timeout: 15000 });
+      assert.equal(await weather.getByTestId('weather-city').textContent(), 'Korna');
+      assert.match(
+        (await weather.getByTestId('weather-time').textContent()) ?? '',
+        /^\S+ \d\d:\d\d$/,
+      );
+      assert.match(
+        (await weather.getByTestId('weather-temperature').textContent()) ?? '',
+        /^-?\d+$/,
+      );
+      // The icon comes from the icon service and has loaded.
+      await page.waitForFunction(() =>
+        [...document.images].some(
+          (img) => img.src.includes('/img/wn/') && img.complete && img.naturalWidth === 100,
+        ),
+      );
+      const air = page.getByTestId('air-quality-card');
+      await air.waitFor();
+      assert.equal(await air.getByTestId('air-quality-label').textContent(), good);
+      assert.equal(await air.getByTestId('air-quality-value').textContent(), '40');
+      await weather.scrollIntoViewIfNeeded();
+      await shot(`home-cards-${name}`);
+    }));
 }
 
-test('with the position denied the home shows neither card', async () => {
-  const { context, page } = await openPhone({ locale: 'hr-HR' });
-  await openHome(page);
-  await page.getByTestId('weather-card-empty').waitFor({ state: 'attached' });
-  await page.getByTestId('air-quality-card-empty').waitFor({ state: 'attached' });
-  await page.waitForTimeout(1000);
-  assert.equal(await page.getByTestId('weather-card').count(), 0);
-  assert.equal(await page.getByTestId('air-quality-card').count(), 0);
-  assert.equal(await page.getByTestId('weather-card-loading').count(), 0);
-  await screenshot(page, 'home-cards-denied');
-  await context.close();
-});
+test('with the position denied the home shows neither card', (t) =>
+  withPhone(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
+    await openHome(page);
+    await page.getByTestId('weather-card-empty').waitFor({ state: 'attached' });
+    await page.getByTestId('air-quality-card-empty').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('weather-card').count(), 0);
+    assert.equal(await page.getByTestId('air-quality-card').count(), 0);
+    assert.equal(await page.getByTestId('weather-card-loading').count(), 0);
+    await shot('home-cards-denied');
+  }));

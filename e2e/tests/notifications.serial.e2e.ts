@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, waitForDialogShown } from '../support/browser';
+import { type Phone, waitForDialogShown, withPhone } from '../support/browser';
 import { adminCall } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
 
@@ -18,16 +18,22 @@ beforeEach(async () => {
   await admin('/__admin/notifications/reset');
 });
 
-async function openInbox(
-  locale = 'en-US',
-  storage?: Record<string, string>,
-  resident: [string, string, string] = [IVAN, 'IK', '9+'],
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhone({ locale, storage });
-  const [sub, initials, badge] = resident;
-  await openSignedIn(page, sub, initials);
-  await page.getByTestId('app-bar-badge').getByText(badge).waitFor({ timeout: 15000 });
-  return { page, close: () => context.close() };
+/** A fresh phone signed in as `resident`, once the bell shows its badge. */
+function withInbox(
+  t: TestContext,
+  {
+    locale = 'en-US',
+    storage,
+    resident = [IVAN, 'IK', '9+'],
+  }: { locale?: string; storage?: Record<string, string>; resident?: [string, string, string] },
+  body: (phone: Phone) => Promise<void>,
+): Promise<void> {
+  return withPhone(t, { locale, storage }, async (phone) => {
+    const [sub, initials, badge] = resident;
+    await openSignedIn(phone.page, sub, initials);
+    await phone.page.getByTestId('app-bar-badge').getByText(badge).waitFor({ timeout: 15000 });
+    await body(phone);
+  });
 }
 
 // One of Ana's conversations.
@@ -80,13 +86,12 @@ function watchLists(page: Page): string[] {
   return seen;
 }
 
-test('the inbox pages to its end, filters, searches, swipes and marks all read', async () => {
-  const { page, close } = await openInbox();
-  try {
-    await screenshot(page, 'notifications-bell-badge');
+test('the inbox pages to its end, filters, searches, swipes and marks all read', (t) =>
+  withInbox(t, {}, async ({ page, shot }) => {
+    await shot('notifications-bell-badge');
     const lists = watchLists(page);
     await toInbox(page);
-    await screenshot(page, 'notifications-inbox-light-en');
+    await shot('notifications-inbox-light-en');
 
     // Scroll to the very end until all three pages are there.
     const scroller = page
@@ -113,7 +118,7 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="notification-row-ik-002"]').length === 1,
     );
-    await screenshot(page, 'notifications-unread-filter');
+    await shot('notifications-unread-filter');
     await page.getByTestId('chip--1').click();
     await page.getByTestId('set-all-read').waitFor({ state: 'detached' });
 
@@ -127,7 +132,7 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
     const found = await shownRows(page);
     assert.ok(found.length > 0 && found.length <= 20);
     assert.ok(found.includes('ik-005'));
-    await screenshot(page, 'notifications-search');
+    await shot('notifications-search');
     await page.getByTestId('notification-search-clear').click();
     await page.getByTestId('notification-row-ik-001').waitFor();
 
@@ -135,11 +140,11 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
     await swipeRow(page, 'ik-006', 'start');
     await page.getByTestId('delete-dialog').waitFor();
     await waitForDialogShown(page, 'delete-dialog');
-    await screenshot(page, 'notifications-delete-question');
+    await shot('notifications-delete-question');
     await page.getByTestId('delete-dialog-accept').click();
     await page.getByText('Notification is dismissed').waitFor();
     await page.getByTestId('notification-row-ik-006').waitFor({ state: 'detached' });
-    await screenshot(page, 'notifications-deleted-snack');
+    await shot('notifications-deleted-snack');
 
     // A read one cannot be swiped to the end; an unread one is marked read.
     await swipeRow(page, 'ik-001', 'end');
@@ -160,21 +165,17 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
           rows.filter((row) => getComputedStyle(row).backgroundColor === 'rgb(58, 80, 76)').length,
       );
     assert.equal(unreadCards, 0);
-    await screenshot(page, 'notifications-all-read');
-  } finally {
-    await close();
-  }
-});
+    await shot('notifications-all-read');
+  }));
 
-test('opening a notification marks it read: back in the inbox the count has dropped', async () => {
-  const { page, close } = await openInbox('en-US', undefined, ANA);
-  try {
+test('opening a notification marks it read: back in the inbox the count has dropped', (t) =>
+  withInbox(t, { locale: 'en-US', resident: ANA }, async ({ page, shot }) => {
     await toInbox(page, 'ah-001');
     await page.getByTestId('notification-row-ah-001').click();
     await page.getByTestId('page-/notification-details').waitFor();
     await page.getByText('stranici grada').waitFor();
     assert.equal(await page.getByTestId('notification-date').last().textContent(), '30.12.2026');
-    await screenshot(page, 'notification-details-light-en');
+    await shot('notification-details-light-en');
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('page-/notification-details').waitFor({ state: 'detached' });
     await badge(page, '3');
@@ -182,14 +183,10 @@ test('opening a notification marks it read: back in the inbox the count has drop
       .getByTestId('notification-row-ah-001')
       .evaluate((row) => getComputedStyle(row).backgroundColor);
     assert.notEqual(color, 'rgb(58, 80, 76)', 'shown as read');
-  } finally {
-    await close();
-  }
-});
+  }));
 
-test('a push message in front shows a banner, raises the count, and a tap opens the inbox', async () => {
-  const { page, close } = await openInbox('en-US', undefined, ANA);
-  try {
+test('a push message in front shows a banner, raises the count, and a tap opens the inbox', (t) =>
+  withInbox(t, { locale: 'en-US', resident: ANA }, async ({ page, shot }) => {
     const created = (await admin('/__admin/notifications', {
       sub: 'res-ana-horvat',
       title: 'Nova obavijest',
@@ -204,18 +201,14 @@ test('a push message in front shows a banner, raises the count, and a tap opens 
     assert.ok(sent.delivered >= 1, 'the page listens for its token');
     await page.getByTestId('push-banner').waitFor();
     await badge(page, '5');
-    await screenshot(page, 'notifications-push-banner-light');
+    await shot('notifications-push-banner-light');
     await page.getByTestId('push-banner').click();
     await page.getByTestId('page-/notifications').waitFor();
     await page.getByTestId(`notification-row-${created.id}`).waitFor();
-  } finally {
-    await close();
-  }
-});
+  }));
 
-test('tapped messages open the news post, the conversation and the services', async () => {
-  const { page, close } = await openInbox('en-US', undefined, ANA);
-  try {
+test('tapped messages open the news post, the conversation and the services', (t) =>
+  withInbox(t, { locale: 'en-US', resident: ANA }, async ({ page, shot }) => {
     const send = (data: Record<string, string>) =>
       admin('/__admin/push/send', {
         sub: 'res-ana-horvat',
@@ -245,27 +238,24 @@ test('tapped messages open the news post, the conversation and the services', as
     await page.getByTestId('push-banner').click();
     await page.getByTestId('page-/tmp').waitFor();
     await page.getByText('Ne radi rasvjeta u Ulici lipa').first().waitFor({ timeout: 15000 });
-    await screenshot(page, 'notifications-push-opened-chat');
-  } finally {
-    await close();
-  }
-});
+    await shot('notifications-push-opened-chat');
+  }));
 
-test('the inbox and a notification in the dark colour set and in Croatian', async () => {
-  const { page, close } = await openInbox('hr-HR', { darkTheme: 'false', language: 'hr' });
-  try {
-    await toInbox(page);
-    await page.getByText('SVE OBAVIJESTI').waitFor();
-    await screenshot(page, 'notifications-inbox-dark-hr');
-    await page.getByTestId('notification-row-ik-005').click();
-    await page.getByTestId('page-/notification-details').waitFor();
-    await page.getByText('Obavijest', { exact: true }).waitFor();
-    await screenshot(page, 'notification-details-dark-hr');
-    await page.getByTestId('app-bar-back').last().click();
-    await page.getByTestId('notification-row-ik-006').click();
-    await page.getByTestId('page-/notification-details').waitFor();
-    await page.getByText('Od ponedjeljka vrijedi novi vozni red linije 2.').waitFor();
-  } finally {
-    await close();
-  }
-});
+test('the inbox and a notification in the dark colour set and in Croatian', (t) =>
+  withInbox(
+    t,
+    { locale: 'hr-HR', storage: { darkTheme: 'false', language: 'hr' } },
+    async ({ page, shot }) => {
+      await toInbox(page);
+      await page.getByText('SVE OBAVIJESTI').waitFor();
+      await shot('notifications-inbox-dark-hr');
+      await page.getByTestId('notification-row-ik-005').click();
+      await page.getByTestId('page-/notification-details').waitFor();
+      await page.getByText('Obavijest', { exact: true }).waitFor();
+      await shot('notification-details-dark-hr');
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('notification-row-ik-006').click();
+      await page.getByTestId('page-/notification-details').waitFor();
+      await page.getByText('Od ponedjeljka vrijedi novi vozni red linije 2.').waitFor();
+    },
+  ));

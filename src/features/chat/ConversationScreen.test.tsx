@@ -103,17 +103,14 @@ describe('the messages', () => {
     expect(within(row('t2')).getByTestId('bubble-own')).toBeTruthy();
   });
 
+  const file = {
+    attachmentName: 'racun.pdf',
+    attachmentType: 'application/pdf',
+    attachmentUrl: 'http://files/racun.pdf',
+  };
+  const picture = { ...file, attachmentName: 'ulica.png', attachmentUrl: 'http://files/ulica.png' };
+
   test('a hidden message takes a row and draws nothing; files and pictures draw their attachment', async () => {
-    const file = {
-      attachmentName: 'racun.pdf',
-      attachmentType: 'application/pdf',
-      attachmentUrl: 'http://files/racun.pdf',
-    };
-    const picture = {
-      ...file,
-      attachmentName: 'ulica.png',
-      attachmentUrl: 'http://files/ulica.png',
-    };
     await renderConversation(
       detail([
         office({ messageId: 'h', messageType: 3, message: 'topic-assigned' }),
@@ -131,16 +128,6 @@ describe('the messages', () => {
   });
 
   test('a file row is the one control of its message; a picture message stays one control', async () => {
-    const file = {
-      attachmentName: 'racun.pdf',
-      attachmentType: 'application/pdf',
-      attachmentUrl: 'http://files/racun.pdf',
-    };
-    const picture = {
-      ...file,
-      attachmentName: 'ulica.png',
-      attachmentUrl: 'http://files/ulica.png',
-    };
     await renderConversation(
       detail([
         own({ messageId: 'f', messageType: 2, message: 'racun.pdf', attachments: [file] }),

@@ -68,6 +68,19 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls the list to its end, again at each poll, until the element `testId` is there. */
+async function scrollUntilShown(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const scroll = document.querySelector('[data-testid="page-scroll"]');
+      if (scroll) scroll.scrollTop = scroll.scrollHeight;
+      return document.querySelector(`[data-testid="${id}"]`) !== null;
+    },
+    testId,
+    { polling: 150, timeout: 15000 },
+  );
+}
+
 async function choose(page: Page, box: string, option: string | number): Promise<void> {
   await page.getByTestId(box).click();
   await page.getByTestId(`${box}-option-${option}`).click();
@@ -84,21 +97,10 @@ test('a guest pages through the calendar to its third page', async (t) => {
 
     await scrollToEnd(page);
     await waitForRead(reads, (q) => q.get('page') === '2', 'page 2');
-    // The second page arrives below the first: keep scrolling until the third one is asked for.
-    for (let i = 0; i < 40 && !reads.some((q) => q.get('page') === '3'); i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(150);
-    }
-    await waitForRead(reads, (q) => q.get('page') === '3', 'page 3');
+    // Each page arrives below the last: keep scrolling until the third page's last row is there.
     const last = third.at(-1)!;
-    for (
-      let i = 0;
-      i < 40 && !(await page.getByTestId(`event-row-${last.externalId}`).count());
-      i++
-    ) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(150);
-    }
+    await scrollUntilShown(page, `event-row-${last.externalId}`);
+    await waitForRead(reads, (q) => q.get('page') === '3', 'page 3');
     await page.getByTestId(`event-row-${last.externalId}`).scrollIntoViewIfNeeded();
     await shot('events-list-end-en-light');
     // A fourth page is empty: scrolling on asks for it, and the list stays as it is.

@@ -122,10 +122,13 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
     await page.getByTestId('chip--1').click();
     await page.getByTestId('set-all-read').waitFor({ state: 'detached' });
 
-    // A search waits 3 s after the last letter.
+    // A search waits 3 s after the last letter: typing sends one search, for the whole word.
     const searchesBefore = lists.filter((l) => l.includes('searchString')).length;
+    const searched = page.waitForRequest((request) =>
+      request.url().includes('searchString=Advent'),
+    );
     await page.getByTestId('notification-search').pressSequentially('Advent', { delay: 50 });
-    await page.waitForTimeout(3500);
+    await searched;
     const searches = lists.filter((l) => l.includes('searchString'));
     assert.equal(searches.length - searchesBefore, 1);
     assert.match(searches.at(-1)!, /searchString=Advent&page=1&take=20/);

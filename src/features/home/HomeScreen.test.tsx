@@ -276,14 +276,20 @@ describe('the home screen', () => {
     await screen.findByTestId('chip-1');
     await waitFor(() => expect(objects.userSession.isSignedIn).toBe(true));
     const before = mockedUnread.mock.calls.length;
-    act(() => setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }));
+    // The cards read again at the new position: their answers land inside the act.
+    await act(async () =>
+      setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }),
+    );
     expect(mockedUnread.mock.calls.length).toBe(before + 1);
   });
 
   test("a guest's rebuilds ask nothing about an inbox they do not have", async () => {
     const { objects } = renderHome();
     await screen.findByTestId('chip-1');
-    act(() => setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }));
+    // The cards read again at the new position: their answers land inside the act.
+    await act(async () =>
+      setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }),
+    );
     expect(mockedUnread).not.toHaveBeenCalled();
   });
 

@@ -15,7 +15,7 @@ import { parseArgs } from 'util';
 import * as zlib from 'zlib';
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { loadLocalSettings } from '../dev/devEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { kb, measureWebBuild } from '../scripts/webSizes';
@@ -277,15 +277,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...QUIET_CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   const samples: Sample[][] = [[], []];
   try {

@@ -21,3 +21,13 @@ export function findChromium(): string {
     'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
   );
 }
+
+/** Flags for a quiet headless Chromium: no GPU, no QUIC, nothing fetched in the background. */
+export const QUIET_CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

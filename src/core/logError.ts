@@ -10,7 +10,8 @@ export function maskText(text: string): string {
     .replace(/(\b(?:access_|refresh_|id_)?token|[A-Za-z]*Token)=[^&\s"]*/gi, '$1=' + MASK);
 }
 
-interface HttpErrorLike {
+/** What the app reads of a failed HTTP call, checked by shape (no need to load the HTTP library). */
+export interface HttpErrorLike {
   readonly isAxiosError: true;
   readonly message?: unknown;
   readonly config?: {
@@ -21,7 +22,7 @@ interface HttpErrorLike {
   readonly response?: { readonly status?: unknown };
 }
 
-function isHttpError(error: unknown): error is HttpErrorLike {
+export function isHttpError(error: unknown): error is HttpErrorLike {
   return (
     typeof error === 'object' &&
     error !== null &&

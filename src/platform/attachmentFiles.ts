@@ -4,24 +4,9 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-export type PictureOrigin = 'gallery' | 'camera';
+import { PlatformFileError, type PictureOrigin, type PickedFile } from './attachmentFileTypes';
 
-/** A file the resident picked, not read into memory. */
-export interface PickedFile {
-  /** Where the file lies on the device (in the browser: its name). */
-  readonly path: string;
-  /** The file's own name with its extension. */
-  readonly name: string;
-  readonly mimeType: string | undefined;
-}
-
-/** The pickers and the opener report their own failures with this. */
-export class PlatformFileError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'PlatformFileError';
-  }
-}
+export { PlatformFileError, type PictureOrigin, type PickedFile } from './attachmentFileTypes';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 

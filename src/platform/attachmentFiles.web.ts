@@ -1,20 +1,8 @@
 import mime from 'mime/lite';
 
-export type PictureOrigin = 'gallery' | 'camera';
+import { PlatformFileError, type PictureOrigin, type PickedFile } from './attachmentFileTypes';
 
-/** A file the resident picked; in the browser its path is its name. */
-export interface PickedFile {
-  readonly path: string;
-  readonly name: string;
-  readonly mimeType: string | undefined;
-}
-
-export class PlatformFileError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'PlatformFileError';
-  }
-}
+export { PlatformFileError, type PictureOrigin, type PickedFile } from './attachmentFileTypes';
 
 // The browser's picked files by name, until they are sent.
 const pickedFiles = new Map<string, Blob>();

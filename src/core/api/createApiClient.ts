@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { isHttpError } from '../logError';
 import type { ApiClientOptions } from './clientSettings';
 
 export {
@@ -43,10 +44,5 @@ export async function createPlainClient(options: ApiClientOptions = {}): Promise
  * for want of one. Checked by shape so that callers need not load the HTTP library for it.
  */
 export function failedWithAnswer(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true &&
-    (error as { response?: unknown }).response != null
-  );
+  return isHttpError(error) && error.response != null;
 }

@@ -1,17 +1,6 @@
-export type PictureOrigin = 'gallery' | 'camera';
+import { PlatformFileError, type PictureOrigin, type PickedFile } from '../attachmentFileTypes';
 
-export interface PickedFile {
-  readonly path: string;
-  readonly name: string;
-  readonly mimeType: string | undefined;
-}
-
-export class PlatformFileError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'PlatformFileError';
-  }
-}
+export { PlatformFileError, type PictureOrigin, type PickedFile } from '../attachmentFileTypes';
 
 type Pick = PickedFile | undefined | Error;
 

@@ -1,4 +1,5 @@
 import { StateHolder } from './StateHolder';
+import { deferred } from './testing/deferred';
 
 class Load {
   constructor(readonly id: string) {}
@@ -6,12 +7,6 @@ class Load {
 class Clear {}
 
 type State = { status: 'initial' | 'loading' | 'loaded'; id?: string };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 test('a handler may emit several states, each reaching the listeners', async () => {
   const holder = new StateHolder<Load | Clear, State>({ status: 'initial' });

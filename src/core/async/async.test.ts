@@ -2,16 +2,7 @@ import { LatestWins, STALE } from './latestWins';
 import { singleFlight } from './singleFlight';
 import { Poller } from './Poller';
 import { SerialLatest } from './SerialLatest';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 describe('LatestWins', () => {
   test('an earlier answer that arrives last is stale; the newer one wins', async () => {

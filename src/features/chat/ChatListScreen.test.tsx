@@ -7,6 +7,7 @@ import { fetchChats } from './api';
 import { readChatSummary, type ChatSummary } from './chatModels';
 import { ChatListScreen } from './ChatListScreen';
 import { chatSummaryJson } from './testing/chatFixtures';
+import { deferred } from '../../core/testing/deferred';
 
 jest.mock('./api');
 // The first render loads the navigator and the frame.
@@ -15,12 +16,6 @@ const mockedFetchChats = jest.mocked(fetchChats);
 
 function chat(change: Record<string, unknown>): ChatSummary {
   return readChatSummary(chatSummaryJson(change));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 async function renderList(options: { dark?: boolean; language?: 'en' | 'hr' } = {}) {

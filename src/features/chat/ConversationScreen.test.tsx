@@ -6,6 +6,7 @@ import { deleteChatMessage, fetchChatDetail, markChatSeen, sendChatMessage } fro
 import { readChatDetail, type ChatDetail } from './chatModels';
 import { ConversationScreen } from './ConversationScreen';
 import { chatDetailJson, chatMessageJson } from './testing/chatFixtures';
+import { deferred } from '../../core/testing/deferred';
 
 jest.mock('./api');
 jest.setTimeout(20000);
@@ -30,16 +31,6 @@ const own = (change: Record<string, unknown>) =>
   chatMessageJson({ sentById: 'res', sentByExternalId: OWN_OIB, ...change });
 const office = (change: Record<string, unknown>) =>
   chatMessageJson({ sentByExternalId: OFFICE_OIB, ...change });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderConversation(chat: ChatDetail | undefined, language: 'en' | 'hr' = 'en') {
   mockedFetch.mockResolvedValue(chat);

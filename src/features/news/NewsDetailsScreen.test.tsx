@@ -8,15 +8,9 @@ import { CmsService, postNotFound } from './api';
 import type { NewsPost } from './news';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 import { newsPost } from './testing/newsFixture';
+import { deferred } from '../../core/testing/deferred';
 
 const fetchPost = jest.spyOn(CmsService.prototype, 'fetchNewsPostById');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -13,6 +13,7 @@ import { PaymentsScreen } from './PaymentsScreen';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import { invoiceJson } from './testing/invoiceFixture';
 import { swipeToPayToTheEnd } from '../../shared_views/testing/swipe';
+import { deferred } from '../../core/testing/deferred';
 
 jest.mock('./api');
 const mockedFetchInvoices = jest.mocked(fetchInvoices);
@@ -30,12 +31,6 @@ function invoices(): InvoiceRecord[] {
     readInvoice(invoiceJson({ id: 'b', invoiceValue: 2.5, description: 'Odvoz' })),
     readInvoice(invoiceJson({ id: 'c', invoiceValue: 7, description: 'Plin' })),
   ];
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const gateway = testAppConfig.paymentGateway;

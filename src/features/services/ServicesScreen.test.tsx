@@ -30,6 +30,7 @@ import {
   serviceJson,
 } from './testing/serviceFixtures';
 import { signedInObjects } from './testing/signedIn';
+import { deferred } from '../../core/testing/deferred';
 
 jest.mock('./api');
 const mocked = {
@@ -78,12 +79,6 @@ function requests(
   sent = [requestJson({ referenceId: 'ref-sent', addedUserOib: IVAN_OIB })],
 ): PayerRequestsRecord {
   return readPayerRequests({ recievedRequests: received, sentRequests: sent });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

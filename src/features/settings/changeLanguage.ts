@@ -3,7 +3,7 @@ import { PushNotificationService } from '../../core/push/PushNotificationService
 import { saveUserProfile } from '../../core/session/session';
 import type { UserSession } from '../../core/session/UserSession';
 import { setAppLanguage, type AppState } from '../../core/state/AppState';
-import { updateUserProfile } from './api';
+import { sendProfile } from './userInfo';
 
 /**
  * Makes `code` the app's language. A signed-in resident's profile keeps it too (and the push
@@ -30,15 +30,7 @@ async function keepInProfile(session: UserSession, code: string): Promise<void> 
   if (!profile) return;
   let accepted = false;
   try {
-    accepted = await updateUserProfile(
-      profile.oib,
-      profile.sub ?? '',
-      profile.email,
-      profile.firstName,
-      profile.lastName,
-      profile.avatar,
-      code,
-    );
+    accepted = await sendProfile({ ...profile, language: code });
   } catch (error) {
     logError('Profile update: ', error);
   }

@@ -16,7 +16,8 @@ export const EMPTY_FIELD = "Can't be empty";
 
 export type UserInfoErrors = { readonly [K in keyof UserInfoFields]?: string };
 
-function sendProfile(profile: UserProfile): Promise<boolean> {
+/** Stores `profile` at the identity service as it stands; true when it was accepted. */
+export function sendProfile(profile: UserProfile): Promise<boolean> {
   return updateUserProfile(
     profile.oib,
     profile.sub ?? '',

@@ -6,16 +6,7 @@ import { AirQualityCard } from './AirQualityCard';
 import { AirQualityService, type AirQualityReading } from './AirQualityService';
 import { WeatherCard } from './WeatherCard';
 import { WeatherService, type WeatherReading } from './WeatherService';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../core/testing/deferred';
 
 const fetchWeather = jest.spyOn(WeatherService, 'fetchWeather');
 const fetchAirQuality = jest.spyOn(AirQualityService, 'fetchAirQuality');

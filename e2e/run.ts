@@ -8,6 +8,7 @@ import * as http from 'http';
 import * as os from 'os';
 import * as path from 'path';
 
+import { parseInstant } from '../dev/backend/clock';
 import { createBackend } from '../dev/backend/server';
 import { localSettingsFor } from '../dev/devEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -46,6 +47,23 @@ function logsAreClean(logFolder: string, backendLines: readonly string[], client
   return scan.findings.length === 0;
 }
 
+/**
+ * The instant every test runs at: the back end seeds around it and every page's clock starts
+ * at it. `E2E_NOW` (ISO, with its zone) moves it; the city's zone is the zone of both.
+ */
+export const DEFAULT_E2E_NOW = '2027-01-05T10:00:00+01:00';
+export const E2E_TIME_ZONE = 'Europe/Zagreb';
+
+/**
+ * Access tokens outlive the page's clock: a page that runs at a later instant than the real
+ * time must not take a fresh token for an expired one.
+ */
+function accessTokenTtlFor(instant: number, setting: string | undefined): string {
+  const base = Number(setting || 3600);
+  const ahead = Math.max(0, Math.ceil((instant - Date.now()) / 1000));
+  return String(base + ahead);
+}
+
 function runFiles(files: string[], concurrency: number, env: NodeJS.ProcessEnv): Promise<number> {
   if (files.length === 0) return Promise.resolve(0);
   return new Promise<number>((resolve) => {
@@ -63,6 +81,16 @@ function runFiles(files: string[], concurrency: number, env: NodeJS.ProcessEnv):
     );
     child.on('exit', (code) => resolve(code ?? 1));
   });
+}
+
+/** Runs one batch and prints how long it took. */
+async function timed(batch: string, files: number, run: () => Promise<number>): Promise<number> {
+  if (files === 0) return 0;
+  const started = Date.now();
+  const code = await run();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`Batch "${batch}": ${files} files in ${seconds} s${code ? ' (failed)' : ''}.`);
+  return code;
 }
 
 /**
@@ -89,6 +117,17 @@ function startControl(restart: () => Promise<void>): Promise<{ url: string; clos
 }
 
 async function run(): Promise<number> {
+  // `--at <instant> [name…]` (npm run test:e2e:at) runs the files at another instant.
+  const args = process.argv.slice(2);
+  let at: string | undefined;
+  if (args[0] === '--at') {
+    at = args.splice(0, 2)[1];
+    if (!at) throw new Error('Name the instant: npm run test:e2e:at -- 2027-03-28T01:30:00+01:00');
+  }
+  const now = at || process.env.E2E_NOW || DEFAULT_E2E_NOW;
+  const instant = parseInstant(now, 'E2E_NOW');
+  // Seeds laid out by local days (the calendar, the chats) use the city's zone, as the pages do.
+  process.env.TZ = E2E_TIME_ZONE;
   const chromium = findChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -101,8 +140,17 @@ async function run(): Promise<number> {
   const backendLines: string[] = [];
   const logger = loggerWritingTo((line) => backendLines.push(line));
   const logFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'korna-e2e-logs-'));
+  // Only the back end reads it: the web build keeps its settings (and its cache).
+  const tokenTtl = accessTokenTtlFor(instant, settings.KORNA_IDP_ACCESS_TOKEN_TTL);
   const start = async () => {
-    const app = await createBackend({ webRoot, origin, settings, identityStateFile, logger });
+    const app = await createBackend({
+      webRoot,
+      origin,
+      settings: { ...settings, KORNA_IDP_ACCESS_TOKEN_TTL: tokenTtl },
+      identityStateFile,
+      logger,
+      now,
+    });
     await app.listen({ host: '127.0.0.1', port });
     return app;
   };
@@ -118,7 +166,7 @@ async function run(): Promise<number> {
     if (file.startsWith('failed-')) fs.rmSync(path.join(screenshots, file));
   }
 
-  const only = process.argv.slice(2);
+  const only = args;
   const files = fs
     .readdirSync(path.join(__dirname, 'tests'))
     .filter((f) => f.endsWith('.e2e.ts'))
@@ -132,11 +180,16 @@ async function run(): Promise<number> {
     E2E_BACKEND_SETTINGS: JSON.stringify(settings),
     CHROMIUM_PATH: chromium,
     E2E_LOG_DIR: logFolder,
+    E2E_NOW: now,
+    E2E_TIME_ZONE,
   };
+  console.log(`Tests run at ${now} (${E2E_TIME_ZONE}).`);
 
   try {
-    const first = await runFiles(parallel, 4, env);
-    const second = await runFiles(serial, 1, { ...env, E2E_SERIAL: '1', E2E_CONTROL: control.url });
+    const first = await timed('side by side', parallel.length, () => runFiles(parallel, 4, env));
+    const second = await timed('serial', serial.length, () =>
+      runFiles(serial, 1, { ...env, E2E_SERIAL: '1', E2E_CONTROL: control.url }),
+    );
     const clean = logsAreClean(logFolder, backendLines, settings.KORNA_LOGIN_CLIENT_SECRET);
     return first || second || (clean ? 0 : 1);
   } finally {

@@ -10,6 +10,7 @@ import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
 import { type Admin, installAdmin } from './admin';
+import { backendClock, type BackendClock } from './clock';
 import { installAirQuality } from './airQuality/airQuality';
 import { installCmsNavigation } from './cms/navigation';
 import { installCmsPages } from './cms/pages';
@@ -50,6 +51,8 @@ export interface BackendContext {
   residentOf(request: FastifyRequest): Promise<Resident | null>;
   /** Where a service registers what `POST /__admin/reset` does to its store. */
   readonly admin: Admin;
+  /** The time seeded and recorded dates come from (`KORNA_BACKEND_NOW`). */
+  readonly clock: BackendClock;
 }
 
 export interface BackendOptions {
@@ -67,6 +70,11 @@ export interface BackendOptions {
   identityStateFile?: string;
   /** Who a request comes from, for tests that need no identity server. */
   residentOf?: BackendContext['residentOf'];
+  /**
+   * The instant seeded dates are laid out around (ISO, with its zone); `KORNA_BACKEND_NOW` of
+   * the environment when left out, the real time without either.
+   */
+  now?: string;
 }
 
 /** The stand-in for the city's back end, the gateway and the public services, on one origin. */
@@ -83,6 +91,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     settings: options.settings ?? localSettingsFor(origin),
     residentOf: options.residentOf ?? (async () => null),
     admin,
+    clock: backendClock(options.now ?? process.env.KORNA_BACKEND_NOW),
   };
   // The services register here and share it; tests may stand in for the identity server.
   const identity = await installIdentity(app, context, {

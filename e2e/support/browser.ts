@@ -8,6 +8,10 @@ import { watchPageLogs } from './logWatch';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 export const PHONE = { width: 390, height: 844 };
+/** The instant the run's pages start at, and the back end seeds around (`E2E_NOW`). */
+export const TEST_NOW = new Date(process.env.E2E_NOW ?? Date.now());
+/** The zone of every page: the city's. */
+export const TEST_TIME_ZONE = process.env.E2E_TIME_ZONE ?? 'Europe/Zagreb';
 /** How long a wait may take unless the test says otherwise. */
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
@@ -46,6 +50,7 @@ async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    timezoneId: TEST_TIME_ZONE,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
@@ -56,6 +61,9 @@ async function openPhone(
     }, options.storage);
   }
   context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
+  // Every page starts at the run's instant and its time runs on from there; a test may pause
+  // it or move it on (`page.clock.pauseAt`, `runFor`, `fastForward`).
+  await context.clock.install({ time: TEST_NOW });
   const page = await context.newPage();
   watchPageLogs(page);
   page.on('pageerror', (error) => console.log('page error:', error.message));

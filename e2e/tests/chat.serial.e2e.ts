@@ -35,8 +35,6 @@ function withContact(
 ): Promise<void> {
   return withPhone(t, { locale, storage }, async (phone) => {
     const { context, page } = phone;
-    // The page's clock runs as usual until a test moves it on.
-    await page.clock.install();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
     await openSignedIn(page, 'res-ana-horvat', 'AH');
     await page.getByTestId('tab-/chat').click();

@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
 import { armFault, resetBackend } from '../support/backend';
-import { ORIGIN, type Phone, type PhoneOptions, withPhone } from '../support/browser';
+import { ORIGIN, type Phone, type PhoneOptions, TEST_NOW, withPhone } from '../support/browser';
 
 const CALENDAR = '/admin/api/cms/content/calendars';
 
@@ -129,7 +129,7 @@ test('search, month, category and the three chips change the list', async (t) =>
       await page.getByTestId('event-search-clear').click();
       await waitForRead(reads, (q) => !q.has('title') && reads.indexOf(q) > 1, 'no title');
 
-      const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
+      const next = new Date(TEST_NOW.getFullYear(), TEST_NOW.getMonth() + 1, 1);
       await choose(page, 'event-month', next.getMonth() + 1);
       await waitForRead(reads, (q) => q.get('month') === String(next.getMonth() + 1), 'the month');
       await choose(page, 'event-year', next.getFullYear());

@@ -64,6 +64,6 @@ export function installAirQuality(app: FastifyInstance, context: BackendContext)
     if (latitude === undefined || longitude === undefined) {
       return reply.code(400).send({ status: 'error', data: 'Unknown station' });
     }
-    return feedAt(latitude, longitude, new Date());
+    return feedAt(latitude, longitude, context.clock.now());
   });
 }

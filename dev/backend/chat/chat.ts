@@ -32,7 +32,7 @@ export interface LoggedChatRequest {
  * /__admin/chat/office-message {chatId, message} (the office answers), GET /__admin/chat/requests.
  */
 export function installChat(app: FastifyInstance, context: BackendContext): ChatStore {
-  const store = new ChatStore(context.origin + SEED_FILES_PATH);
+  const store = new ChatStore(context.origin + SEED_FILES_PATH, context.clock);
   let requests: LoggedChatRequest[] = [];
 
   app.addHook('onRequest', async (request) => {
@@ -164,7 +164,7 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
   app.post('/__admin/chat/reset', async (request) => {
     const sub = (request.body as { sub?: unknown } | null)?.sub;
     if (typeof sub === 'string') {
-      store.reset(new Date(), sub);
+      store.reset(context.clock.seedTime(), sub);
     } else {
       store.reset();
       requests = [];

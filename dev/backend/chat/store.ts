@@ -3,6 +3,7 @@ import * as crypto from 'crypto';
 import seeds from '../data/chats.json';
 import { readResidentSeeds } from '../identity/residents';
 import type { Resident } from '../server';
+import { backendClock, type BackendClock } from '../clock';
 
 /** A city office or vendor desk that answers chats. */
 export interface Office {
@@ -123,12 +124,13 @@ export class ChatStore {
   constructor(
     /** Where seeded files are downloaded from, ending in "/". */
     private readonly fileBase: string,
+    private readonly clock: BackendClock = backendClock(undefined),
   ) {
     this.reset();
   }
 
   /** Back to the seeds: every resident's chats, or only those of `only`. */
-  reset(now = new Date(), only?: string): void {
+  reset(now = this.clock.seedTime(), only?: string): void {
     const residents = new Map(readResidentSeeds().map((r) => [r.sub, r]));
     this.chats = only === undefined ? [] : this.chats.filter((chat) => chat.owner !== only);
     for (const [sub, list] of Object.entries(SEED_CHATS)) {
@@ -218,7 +220,7 @@ export class ChatStore {
     message: string,
     messageType: number,
     attachments: Omit<Attachment, 'createdByName' | 'createdAt'>[] | null,
-    now = new Date(),
+    now = this.clock.now(),
   ): Message {
     const fromOffice = from === 'office';
     const sentAt = now.toISOString();
@@ -244,7 +246,7 @@ export class ChatStore {
     chat.messages = chat.messages.filter((m) => m.messageId !== messageId);
   }
 
-  createChat(resident: Resident, topicId: string, title: string, now = new Date()): Chat {
+  createChat(resident: Resident, topicId: string, title: string, now = this.clock.now()): Chat {
     const found = topicById(topicId);
     if (!found) throw new Error('unknown topic');
     const office = officeOf(found.vendor);

@@ -254,7 +254,7 @@ export function installCalendar(app: FastifyInstance, context: BackendContext): 
   const catalog = readCatalog();
   // Seeded when first asked for, so "this month" is the month of the first read.
   let seeded: Record<Language, CalendarEventJson[]> | undefined;
-  const calendar = () => (seeded ??= seedCalendar(context.origin));
+  const calendar = () => (seeded ??= seedCalendar(context.origin, context.clock.seedTime()));
 
   app.get<{ Querystring: CalendarQuery }>(CALENDAR_PATH, async (request, reply) => {
     const answer = filterCalendar(calendar()[languageOf(request.query.language)], request.query);

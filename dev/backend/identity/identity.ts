@@ -137,7 +137,7 @@ function bearerToken(request: FastifyRequest): string | undefined {
  */
 export async function installIdentity(
   app: FastifyInstance,
-  context: Omit<BackendContext, 'admin'>,
+  context: Omit<BackendContext, 'admin' | 'clock'>,
   { residents = new ResidentDirectory(), state = new IdentityState() }: IdentityOptions = {},
 ): Promise<Identity> {
   const { origin, settings } = context;

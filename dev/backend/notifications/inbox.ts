@@ -165,7 +165,7 @@ export function installNotificationInbox(
         id: `new-${nextId++}`,
         ...fields,
         isRead: false,
-        createdAt: new Date().toISOString(),
+        createdAt: context.clock.now().toISOString(),
       };
       inboxOf(sub).unshift(created);
       return created;

@@ -115,7 +115,7 @@ export function installInvoices(app: FastifyInstance, context: BackendContext): 
           .send(resultPage('Neispravan potpis / Invalid signature', cart.cartId));
       }
       // A second return for the same cart, or invoices another cart paid meanwhile: no success.
-      if (!store.markPaid(cart, new Date())) {
+      if (!store.markPaid(cart, context.clock.now())) {
         return reply
           .code(409)
           .send(resultPage('Košarica je već plaćena / Cart already paid', cart.cartId));

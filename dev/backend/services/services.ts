@@ -19,7 +19,7 @@ export const SERVICES_BASE = '/kor/api';
  * Who is asking comes from the bearer token alone (its OIB).
  */
 export function installServices(app: FastifyInstance, context: BackendContext): ServicesStore {
-  const store = new ServicesStore();
+  const store = new ServicesStore(context.clock);
 
   async function residentOr401(request: FastifyRequest, reply: FastifyReply) {
     const resident = await context.residentOf(request);

@@ -2,6 +2,7 @@ import * as crypto from 'crypto';
 
 import requestSeeds from '../data/payerRequests.json';
 import serviceSeeds from '../data/services.json';
+import { backendClock, type BackendClock } from '../clock';
 import { readResidentSeeds } from '../identity/residents';
 
 export interface Person {
@@ -65,7 +66,7 @@ export class ServicesStore {
   services: Service[] = [];
   requests: PayerRequest[] = [];
 
-  constructor() {
+  constructor(private readonly clock: BackendClock = backendClock(undefined)) {
     this.reset();
   }
 
@@ -118,7 +119,7 @@ export class ServicesStore {
       fromUserOib: from.oib,
       fromUserFullName: fullNameOf(from),
       isConfirmed: false,
-      requestedDate: new Date().toISOString(),
+      requestedDate: this.clock.now().toISOString(),
       confirmedDate: null,
     };
     this.requests.push(request);
@@ -128,7 +129,7 @@ export class ServicesStore {
   /** Marks the request accepted and makes the person asked a payer of the address. */
   confirm(request: PayerRequest, payer: Omit<Person, 'uuid'>): void {
     request.isConfirmed = true;
-    request.confirmedDate = new Date().toISOString();
+    request.confirmedDate = this.clock.now().toISOString();
     const found = this.address(request.addressUuid);
     if (found && !found.address.payers.some((p) => p.oib === payer.oib)) {
       found.address.payers.push({

@@ -44,13 +44,14 @@ export interface TestBackend {
  * A real back end on 127.0.0.1 whose residents come from a test header instead of a token.
  * The port is picked first because the back end needs its own origin up front.
  */
-export async function startTestBackend(): Promise<TestBackend> {
+export async function startTestBackend(options: { now?: string } = {}): Promise<TestBackend> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const settings = localSettingsFor(origin);
   const app = await createBackend({
     origin,
     settings,
+    now: options.now,
     residentOf: async (request) => {
       const sub = request.headers[TEST_RESIDENT_HEADER];
       return (typeof sub === 'string' && TEST_RESIDENTS[sub]) || null;

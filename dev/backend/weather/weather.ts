@@ -98,7 +98,7 @@ export function installWeather(app: FastifyInstance, context: BackendContext): v
       if (latitude === undefined || longitude === undefined) {
         return reply.code(400).send({ cod: '400', message: 'wrong latitude or longitude' });
       }
-      return weatherAt(latitude, longitude, query.lang ?? 'en', new Date());
+      return weatherAt(latitude, longitude, query.lang ?? 'en', context.clock.now());
     },
   );
 

@@ -7,7 +7,6 @@ import { poppins } from '../../core/theme';
 import { EventPicture } from './EventPicture';
 import { hasText, type CalendarEvent } from './eventModels';
 import { formatEventDateRange } from './formatEventDateRange';
-import { useHighlightColour } from './useHighlightColour';
 
 export interface EventListItemProps {
   event: CalendarEvent;
@@ -18,7 +17,6 @@ export interface EventListItemProps {
 /** A bordered row: the picture on the left, title, dates and place on the right. */
 export const EventListItem = memo(function EventListItem({ event, onOpen }: EventListItemProps) {
   const colours = useActiveColours();
-  const highlight = useHighlightColour();
   const externalId = event.externalId;
   const dates = formatEventDateRange(event);
   return (
@@ -52,7 +50,8 @@ export const EventListItem = memo(function EventListItem({ event, onOpen }: Even
             {event.title}
           </Text>
         ) : null}
-        <Text style={[styles.small, { color: highlight }]}>{dates}</Text>
+        {/* The light green fails contrast on the light surface: the dates take the accent. */}
+        <Text style={[styles.small, { color: hexColor(colours.accent) }]}>{dates}</Text>
         {hasText(event.location) ? (
           <Text
             numberOfLines={4}

@@ -1,6 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../app/testing/renderWithApp';
+import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
+import { parseHexColor } from '../../core/colours';
+import { relativeLuminance } from '../../shared_views/luminance';
 import { fetchEventCategories, fetchEventDetails, fetchEvents } from './api';
 import { EventDetailsScreen } from './EventDetailsScreen';
 import type { CalendarEvent } from './eventModels';
@@ -283,4 +286,22 @@ test('a month chosen while a search is still loading keeps the search', async ()
   await act(async () => answer(page(900, 1)));
   await screen.findByTestId('event-row-ext-1');
   expect(screen.queryByTestId('event-row-ext-900')).toBeNull();
+});
+
+function contrast(cssA: string, cssB: string): number {
+  const [a, b] = [cssA, cssB].map((css) => relativeLuminance(parseHexColor(css.replace('#', ''))));
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+test.each([false, true])("a row's date line reads on its surface (dark: %s)", async (dark) => {
+  renderWithApp(<EventsTabPage />, {
+    language: 'en',
+    dark,
+    navigation: { '/event-details': EventDetailsScreen },
+  });
+  const row = await screen.findByTestId('event-row-ext-1');
+  const dateLine = within(row).getByText(/^\d{2}\.\d{2}\.\d{4}/);
+  const colours = dark ? testAppConfig.darkColours : testAppConfig.lightColours;
+  const colour = StyleSheet.flatten(dateLine.props.style).color as string;
+  expect(contrast(colour, colours.surface)).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,3 +1,8 @@
+// Tests see the city's zone whatever the machine's: set before Jest starts its workers, which
+// inherit it (and in band, Node applies a changed TZ at once). Texts that must read the same in
+// every zone are checked in child processes over several zones (src/testing/inTimeZone.ts).
+process.env.TZ = 'Europe/Zagreb';
+
 // Two projects: "logic" runs in plain Node so that HTTP clients reach real local servers
 // (React Native's Jest setup replaces XMLHttpRequest); "views" uses the jest-expo preset.
 const platformDoubles = {

@@ -29,7 +29,7 @@ module.exports = {
       },
       transformIgnorePatterns: [untranspiled],
       moduleNameMapper: platformDoubles,
-      setupFiles: ['<rootDir>/jest.setup.logic.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
     },
     {
       displayName: 'views',
@@ -38,7 +38,10 @@ module.exports = {
       transformIgnorePatterns: [untranspiled],
       moduleNameMapper: platformDoubles,
       setupFiles: ['<rootDir>/jest.setup.views.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.views.after.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest.setup.views.after.js',
+        '<rootDir>/jest.setup.console.js',
+      ],
     },
   ],
 };

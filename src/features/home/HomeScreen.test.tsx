@@ -155,7 +155,8 @@ describe('the unpaid-invoices card', () => {
         testAppConfig.paymentGateway.successUrl + '?ShoppingCartID=cart-1',
       );
     });
-    await act(async () => fireEvent.press(await screen.findByText('Back to Payment')));
+    const back = await screen.findByText('Back to Payment');
+    await act(async () => fireEvent.press(back));
     expect(await screen.findByText('2.50 EUR')).toBeTruthy();
     expect(mockedPrepare.mock.calls[0][0].data.map((item) => item.invoiceGuid)).toEqual(['a', 'b']);
   });

@@ -102,6 +102,8 @@ async function renderScreen(
     language: options.language,
     navigation: { '/add-payer': AddPayerScreen, '/payer-request-details': PayerRequestScreen },
   });
+  // At once, before anything else is awaited: the first load goes on in promise callbacks.
+  await act(async () => {});
   return view;
 }
 

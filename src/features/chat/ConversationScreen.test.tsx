@@ -7,7 +7,6 @@ import { readChatDetail, type ChatDetail } from './chatModels';
 import { ConversationScreen } from './ConversationScreen';
 import { chatDetailJson, chatMessageJson } from './testing/chatFixtures';
 import { deferred } from '../../core/testing/deferred';
-import { fixTheDate } from '../../core/testing/fixedDate';
 
 jest.mock('./api');
 jest.setTimeout(20000);
@@ -53,8 +52,9 @@ async function renderConversation(chat: ChatDetail | undefined, language: 'en' |
 
 const row = (id: string) => screen.getByTestId(`message-row-${id}`);
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
-  fixTheDate(NOW);
+  jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   clipboardDouble.reset();
   mockedSeen.mockResolvedValue(true);
@@ -184,7 +184,6 @@ describe('the messages', () => {
 
 describe('loading', () => {
   test('every load marks the chat seen first; ticks every 5 s never overlap', async () => {
-    jest.useFakeTimers({ now: NOW });
     await renderConversation(detail([office({ messageId: 'a' })]));
     expect(mockedSeen).toHaveBeenCalledWith('chat-1');
     expect(mockedSeen.mock.invocationCallOrder[0]).toBeLessThan(
@@ -201,7 +200,6 @@ describe('loading', () => {
   });
 
   test('the last reload started wins: a slow tick never replaces the reload after a send', async () => {
-    jest.useFakeTimers({ now: NOW });
     await renderConversation(detail([office({ messageId: 'a' })]));
     await screen.findByTestId('message-row-a');
     const slowTick = deferred<ChatDetail | undefined>();
@@ -218,7 +216,6 @@ describe('loading', () => {
   });
 
   test('a failed reload keeps what is shown; the next tick tries again', async () => {
-    jest.useFakeTimers({ now: NOW });
     await renderConversation(detail([office({ messageId: 'a' })]));
     mockedFetch.mockRejectedValueOnce(new Error('offline'));
     await act(async () => jest.advanceTimersByTime(5000));
@@ -229,7 +226,6 @@ describe('loading', () => {
   });
 
   test('leaving the conversation stops its reloads', async () => {
-    jest.useFakeTimers({ now: NOW });
     const { unmount } = await renderConversation(detail([]));
     unmount();
     await act(async () => jest.advanceTimersByTime(30000));
@@ -296,7 +292,6 @@ describe('the composer', () => {
   });
 
   test('a long press on the field offers Paste, which inserts the clipboard text', async () => {
-    jest.useFakeTimers({ now: NOW });
     await ready();
     clipboardDouble.text = 'kućni broj 12';
     type('Ulica lipa ');

@@ -26,7 +26,9 @@ function page(from: number, count: number): CalendarEvent[] {
   }));
 }
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   asked.length = 0;
   mockedFetchEvents.mockImplementation(async (filter) => {

@@ -37,7 +37,10 @@ const like = jest.spyOn(CmsService.prototype, 'likePost');
 const invoice = (id: string, value: number, isChecked: boolean): InvoiceRecord =>
   readInvoice(invoiceJson({ id, invoiceValue: value, isChecked }));
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
+// The HTML view times its own re-renders with performance.now(), which stays real.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   secureStorageDouble.reset();
   paymentWebViewDouble.reset();
@@ -49,6 +52,7 @@ beforeEach(() => {
   mockedFetchInvoices.mockResolvedValue([]);
   mockedUnread.mockResolvedValue();
 });
+afterEach(() => jest.useRealTimers());
 
 function renderHome(
   ui: ReactElement = <HomeScreen arg={undefined} />,

@@ -90,7 +90,9 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.*.js', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: { jest: 'readonly', expect: 'readonly', test: 'readonly', beforeEach: 'readonly' },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

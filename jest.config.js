@@ -1,3 +1,8 @@
+// Tests see the city's zone whatever the machine's: set before Jest starts its workers, which
+// inherit it (and in band, Node applies a changed TZ at once). Texts that must read the same in
+// every zone are checked in child processes over several zones (src/testing/inTimeZone.ts).
+process.env.TZ = 'Europe/Zagreb';
+
 // Two projects: "logic" runs in plain Node so that HTTP clients reach real local servers
 // (React Native's Jest setup replaces XMLHttpRequest); "views" uses the jest-expo preset.
 const platformDoubles = {
@@ -24,7 +29,7 @@ module.exports = {
       },
       transformIgnorePatterns: [untranspiled],
       moduleNameMapper: platformDoubles,
-      setupFiles: ['<rootDir>/jest.setup.logic.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
     },
     {
       displayName: 'views',
@@ -33,7 +38,10 @@ module.exports = {
       transformIgnorePatterns: [untranspiled],
       moduleNameMapper: platformDoubles,
       setupFiles: ['<rootDir>/jest.setup.views.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.views.after.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest.setup.views.after.js',
+        '<rootDir>/jest.setup.console.js',
+      ],
     },
   ],
 };

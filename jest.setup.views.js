@@ -8,7 +8,6 @@ jest.mock(
 );
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.spyOn(console, 'log').mockImplementation(() => {});
 // Icon fonts count as loaded, so icons draw their glyphs at once instead of updating after a test.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');

@@ -10,6 +10,21 @@ import { AppPageFrame, type AppPageFrameProps, type PageScroller } from './AppPa
 import { dialogStack } from './dialogs';
 import { PinnedChipTabHeader } from './PinnedChipTabHeader';
 
+// No back end here: the unread count a sign-in loads and the news posts the root objects load
+// answer at once and change nothing, so what a test sets stays and nothing fails behind it.
+jest.mock('../features/notifications/unreadCount', () => ({
+  refreshUnreadCount: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../features/news/api', () => {
+  const actual = jest.requireActual('../features/news/api');
+  class CmsService extends actual.CmsService {
+    fetchNewsPosts() {
+      return Promise.resolve([]);
+    }
+  }
+  return { ...actual, CmsService };
+});
+
 function Page(props: Partial<AppPageFrameProps>) {
   return <AppPageFrame pageTitle="Naslov" content={<Text>body</Text>} {...props} />;
 }

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../app/testing/renderWithApp';
+import { fixTheDate } from '../core/testing/fixedDate';
 import { datePickerDouble } from '../platform/testing/datePicker';
 import { DateFilterField } from './DateFilterField';
 
 beforeEach(() => datePickerDouble.reset());
+afterEach(() => jest.useRealTimers());
 
 test('it shows the label while no date is set, the date as dd.MM.yyyy once set', () => {
   const view = renderWithApp(<DateFilterField label="From" onPicked={() => {}} />);
@@ -34,15 +36,16 @@ test.each([
 ] as const)(
   'in %s the picker offers 1 January 2022 to today, starts on today, and reads %s / %s',
   async (language, cancel, confirm) => {
+    // The night of the spring clock change in Korna.
+    fixTheDate(new Date(2027, 2, 28, 1, 30));
     const onPicked = jest.fn();
     renderWithApp(<DateFilterField label="Od" date={new Date(2023, 5, 1)} onPicked={onPicked} />, {
       language,
     });
-    const before = new Date();
     fireEvent.press(screen.getByTestId('date-filter-field'));
     await waitFor(() => expect(onPicked).toHaveBeenCalled());
     const [request] = datePickerDouble.requests;
-    const today = new Date(before.getFullYear(), before.getMonth(), before.getDate());
+    const today = new Date(2027, 2, 28);
     expect(request.firstDate).toEqual(new Date(2022, 0, 1));
     expect(request.lastDate).toEqual(today);
     expect(request.initialDate).toEqual(today);

@@ -33,7 +33,7 @@ beforeAll(async () => {
   server = await startTestServer();
   ApiConfig.setBaseUrls(buildBaseUrls('https://api.korna.test'));
   // Everything the client writes to the debug log over this file, checked by the last test.
-  (console.log as jest.Mock).mockImplementation((...parts: unknown[]) => {
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logged.push(parts.map(String).join(' '));
   });
 });

@@ -18,9 +18,11 @@ const mockedDelete = jest.mocked(deleteChatMessage);
 const OWN_OIB = '69351072480';
 const OFFICE_OIB = '10000000009';
 
+// New Year's Day at noon: yesterday is in the year before.
+const NOW = new Date(2027, 0, 1, 12, 0);
+
 function at(daysAgo: number, hours: number): string {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hours).toISOString();
+  return new Date(2027, 0, 1 - daysAgo, hours).toISOString();
 }
 
 function detail(messages: Record<string, unknown>[] | null, change = {}): ChatDetail {
@@ -50,7 +52,9 @@ async function renderConversation(chat: ChatDetail | undefined, language: 'en' |
 
 const row = (id: string) => screen.getByTestId(`message-row-${id}`);
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   clipboardDouble.reset();
   mockedSeen.mockResolvedValue(true);
@@ -180,7 +184,6 @@ describe('the messages', () => {
 
 describe('loading', () => {
   test('every load marks the chat seen first; ticks every 5 s never overlap', async () => {
-    jest.useFakeTimers();
     await renderConversation(detail([office({ messageId: 'a' })]));
     expect(mockedSeen).toHaveBeenCalledWith('chat-1');
     expect(mockedSeen.mock.invocationCallOrder[0]).toBeLessThan(
@@ -197,7 +200,6 @@ describe('loading', () => {
   });
 
   test('the last reload started wins: a slow tick never replaces the reload after a send', async () => {
-    jest.useFakeTimers();
     await renderConversation(detail([office({ messageId: 'a' })]));
     await screen.findByTestId('message-row-a');
     const slowTick = deferred<ChatDetail | undefined>();
@@ -214,7 +216,6 @@ describe('loading', () => {
   });
 
   test('a failed reload keeps what is shown; the next tick tries again', async () => {
-    jest.useFakeTimers();
     await renderConversation(detail([office({ messageId: 'a' })]));
     mockedFetch.mockRejectedValueOnce(new Error('offline'));
     await act(async () => jest.advanceTimersByTime(5000));
@@ -225,7 +226,6 @@ describe('loading', () => {
   });
 
   test('leaving the conversation stops its reloads', async () => {
-    jest.useFakeTimers();
     const { unmount } = await renderConversation(detail([]));
     unmount();
     await act(async () => jest.advanceTimersByTime(30000));
@@ -292,7 +292,6 @@ describe('the composer', () => {
   });
 
   test('a long press on the field offers Paste, which inserts the clipboard text', async () => {
-    jest.useFakeTimers();
     await ready();
     clipboardDouble.text = 'kućni broj 12';
     type('Ulica lipa ');

@@ -52,12 +52,16 @@ function Start() {
   return <Text testID="start">start</Text>;
 }
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
+// The HTML view times its own re-renders with performance.now(), which stays real.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   linksDouble.reset();
   mockedPage.mockResolvedValue({ title: 'Centar za pomoć', html: PAGE_HTML });
   mockedNavigation.mockResolvedValue(TREE);
 });
+afterEach(() => jest.useRealTimers());
 
 async function settle() {
   await act(async () => {});

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { parseHexColor } from '../../core/colours';
+import { fixTheDate } from '../../core/testing/fixedDate';
 import { relativeLuminance } from '../../shared_views/luminance';
 import { fetchEventCategories, fetchEventDetails, fetchEvents } from './api';
 import { EventDetailsScreen } from './EventDetailsScreen';
@@ -28,7 +29,9 @@ function page(from: number, count: number): CalendarEvent[] {
   }));
 }
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   asked.length = 0;
   mockedFetchEvents.mockImplementation(async (filter) => {
@@ -137,10 +140,12 @@ test('after two pages, choosing a month asks for page 1 of that month and replac
 });
 
 test('Today disables month and year and clears them; All enables them again', async () => {
+  // Ten minutes before the new year: the year list offers this year and the next.
+  fixTheDate(new Date(2027, 11, 31, 23, 50));
   await renderEvents();
   await choose('event-month', 5);
-  await choose('event-year', new Date().getFullYear());
-  expect(asked.at(-1)).toMatchObject({ month: 5, year: new Date().getFullYear() });
+  await choose('event-year', 2028);
+  expect(asked.at(-1)).toMatchObject({ month: 5, year: 2028 });
 
   await act(async () => fireEvent.press(screen.getByTestId('event-chip-2')));
   const today = asked.at(-1)!;
@@ -150,7 +155,7 @@ test('Today disables month and year and clears them; All enables them again', as
     isFeatured: undefined,
     page: 1,
   });
-  expect(today.dateFrom).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  expect(today.dateFrom).toBe('2027-12-31T23:50:00.000');
   expect(today.dateTo).toBe(today.dateFrom);
   expect(screen.getByTestId('event-month')).toBeDisabled();
   expect(screen.getByTestId('event-year')).toBeDisabled();

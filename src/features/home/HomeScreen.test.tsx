@@ -37,7 +37,10 @@ const like = jest.spyOn(CmsService.prototype, 'likePost');
 const invoice = (id: string, value: number, isChecked: boolean): InvoiceRecord =>
   readInvoice(invoiceJson({ id, invoiceValue: value, isChecked }));
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
+// The HTML view times its own re-renders with performance.now(), which stays real.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   secureStorageDouble.reset();
   paymentWebViewDouble.reset();
@@ -49,6 +52,7 @@ beforeEach(() => {
   mockedFetchInvoices.mockResolvedValue([]);
   mockedUnread.mockResolvedValue();
 });
+afterEach(() => jest.useRealTimers());
 
 function renderHome(
   ui: ReactElement = <HomeScreen arg={undefined} />,
@@ -155,7 +159,8 @@ describe('the unpaid-invoices card', () => {
         testAppConfig.paymentGateway.successUrl + '?ShoppingCartID=cart-1',
       );
     });
-    await act(async () => fireEvent.press(await screen.findByText('Back to Payment')));
+    const back = await screen.findByText('Back to Payment');
+    await act(async () => fireEvent.press(back));
     expect(await screen.findByText('2.50 EUR')).toBeTruthy();
     expect(mockedPrepare.mock.calls[0][0].data.map((item) => item.invoiceGuid)).toEqual(['a', 'b']);
   });

@@ -61,6 +61,8 @@ test.each([
   ['jučer', ''],
   ['2024-13-40T00:00:00Z', ''],
   ['2024-05-03', '03.05.2024'],
+  // An instant shows the day of the phone's zone; Jest pins the city's (02:30 on 4 May in Zagreb).
+  ['2024-05-03T23:30:00Z', '04.05.2024'],
 ])('the creation time %p shows the date line %p', (createdAt, text) => {
   expect(creationDateText(createdAt)).toBe(text);
 });

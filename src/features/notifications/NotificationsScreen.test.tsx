@@ -28,7 +28,9 @@ function pageOf(rows: NotificationRecord[], page: number) {
   };
 }
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   inbox = Array.from({ length: 30 }, (_, i) => notificationJson(i + 1));
   byFilter.mockImplementation(async (filter, page) =>

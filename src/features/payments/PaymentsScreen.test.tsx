@@ -35,7 +35,9 @@ function invoices(): InvoiceRecord[] {
 
 const gateway = testAppConfig.paymentGateway;
 
+// The list lays out its rows in timed batches and the cards animate: fake timers run them inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   // Answers queued with mockReturnValueOnce must not leak into the next test when one fails.
   for (const mock of [mockedFetchInvoices, mockedFetchCompanies, mockedPrepare]) mock.mockReset();
@@ -94,8 +96,6 @@ test.each([
   ['en', 'Pay 12.50 EUR', 'Pay 0.00 EUR'],
   ['hr', 'Plati 12,50 EUR', 'Plati 0,00 EUR'],
 ] as const)('in %s two checked invoices label the control "%s"', async (language, two, none) => {
-  // The list lays out its rows in timed batches: fake timers run them inside act.
-  jest.useFakeTimers();
   try {
     renderScreen(language);
     await screen.findByTestId('invoice-checkbox-a');

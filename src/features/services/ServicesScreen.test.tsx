@@ -81,7 +81,9 @@ function requests(
   return readPayerRequests({ recievedRequests: received, sentRequests: sent });
 }
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   mocked.services.mockImplementation(async () => services());
   mocked.requests.mockImplementation(async () => requests());
@@ -90,6 +92,7 @@ beforeEach(() => {
   mocked.confirm.mockResolvedValue(true);
   mocked.decline.mockResolvedValue(true);
 });
+afterEach(() => jest.useRealTimers());
 
 async function renderScreen(
   options: { tab?: string; oib?: string | null; language?: 'en' | 'hr' } = {},
@@ -102,6 +105,8 @@ async function renderScreen(
     language: options.language,
     navigation: { '/add-payer': AddPayerScreen, '/payer-request-details': PayerRequestScreen },
   });
+  // At once, before anything else is awaited: the first load goes on in promise callbacks.
+  await act(async () => {});
   return view;
 }
 

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { hexColor } from '../../core/colours';
-import { formatDateDdMmYyyy } from '../../shared_views/formatting';
+import { fixTheDate } from '../../core/testing/fixedDate';
 import { PayerRequestCard } from './PayerRequestCard';
 import { PendingRequestCard } from './PendingRequestCard';
 import { ReceivedRequestItem } from './ReceivedRequestItem';
@@ -111,11 +111,11 @@ test('the carousel card refuses by reference id and accepts by address', async (
 });
 
 test("the request page's card shows today's date, not the request's", async () => {
+  fixTheDate(new Date(2028, 1, 29, 23, 59));
   await render(
     <PayerRequestCard request={requestDetailsOf(open)} onRefuse={() => {}} onAccept={() => {}} />,
   );
-  expect(screen.getByTestId('payer-request-date')).toHaveTextContent(
-    formatDateDdMmYyyy(new Date()),
-  );
+  expect(screen.getByTestId('payer-request-date')).toHaveTextContent('29.02.2028');
   expect(screen.getByText(/^wants to add you as a payer/)).toBeTruthy();
+  jest.useRealTimers();
 });

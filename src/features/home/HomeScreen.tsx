@@ -35,12 +35,19 @@ interface HomeState {
   readonly tags: readonly NewsTag[];
   /** The home screen's own list once it has refreshed; the card loads its own until then. */
   readonly unpaidInvoices: InvoiceRecord[] | undefined;
+  /** The last refresh could not read the invoices; the list above is the one before it. */
+  readonly invoicesFailed: boolean;
   readonly selectedTagId: string;
 }
 
 /** The home screen's state and its loads; each `update` is one state update. */
 export class HomeController extends Notifier {
-  state: HomeState = { tags: [], unpaidInvoices: undefined, selectedTagId: ALL_NEWS };
+  state: HomeState = {
+    tags: [],
+    unpaidInvoices: undefined,
+    invoicesFailed: false,
+    selectedTagId: ALL_NEWS,
+  };
   private readonly tagLoads = new LatestWins();
   private readonly invoiceLoads = new LatestWins();
 
@@ -70,16 +77,22 @@ export class HomeController extends Notifier {
 
   /** Pull-to-refresh: done once the invoices and tags are in; the posts arrive later. */
   refreshHome = async (): Promise<void> => {
-    // A refused invoice read (a guest's) counts as none, so tags and posts still load again.
+    // A failed invoice read is never "all paid": the last list stays and the card says it
+    // failed (a guest's refused read shows nothing). Tags and posts still load again.
     const invoices = await this.invoiceLoads
       .run(() => fetchHomeUnpaidInvoices())
       .catch((error: unknown) => {
         logError('Error: ', error);
-        return [];
+        return undefined;
       });
     await this.loadHomeTags();
     logRejection(this.objects.slot(newsPostsSlot).reloadNewsPosts(this.languageCode));
-    if (invoices !== STALE) this.update({ unpaidInvoices: invoices });
+    if (invoices === STALE) return;
+    this.update(
+      invoices === undefined
+        ? { invoicesFailed: this.objects.userSession.isSignedIn }
+        : { unpaidInvoices: invoices, invoicesFailed: false },
+    );
   };
 
   selectTag = (selectedTagId: string): void => this.update({ selectedTagId });
@@ -109,7 +122,7 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
   const homeTitle = useJsonTexts().homeTitle ?? '';
   const controller = useNotifier(useOnce(() => new HomeController(objects)));
   const launchRouted = useRef(false);
-  const { tags, unpaidInvoices, selectedTagId } = controller.state;
+  const { tags, unpaidInvoices, invoicesFailed, selectedTagId } = controller.state;
 
   // Every rebuild asks for the unread count again; a guest has no inbox to ask about.
   useEffect(() => {
@@ -141,7 +154,7 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
       onRefresh={controller.refreshHome}
       content={
         <View testID="page-/home" style={styles.content}>
-          <UnpaidInvoicesCard invoices={unpaidInvoices} />
+          <UnpaidInvoicesCard invoices={unpaidInvoices} loadFailed={invoicesFailed} />
           {/* Both read the position themselves; each refresh brings a new invoice list, and
               with it a new reading. */}
           <WeatherCard reloadKey={unpaidInvoices} />

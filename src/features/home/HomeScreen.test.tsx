@@ -205,6 +205,35 @@ describe('an invoice outage', () => {
 });
 
 describe('the news section', () => {
+  test.each([
+    ['posts', () => fetchPosts.mockRejectedValueOnce(new Error('500'))],
+    ['tags', () => fetchTags.mockRejectedValueOnce(new Error('500'))],
+  ])(
+    'a first read of the %s that fails shows the error view; its retry loads again',
+    async (_n, fail) => {
+      fail();
+      tags = [newsTag({ id: 't1', name: 'Grad' })];
+      posts = [newsPost({ id: 'p1', primaryTag: tags[0] })];
+      renderHome();
+      fireEvent.press(await screen.findByTestId('error-retry'));
+      expect(await screen.findByTestId('news-tag-block-t1')).toBeTruthy();
+      expect(screen.queryByTestId('error-view')).toBeNull();
+    },
+  );
+
+  test('a failed refresh keeps the news shown', async () => {
+    tags = [newsTag({ id: 't1', name: 'Grad' })];
+    posts = [newsPost({ id: 'p1', primaryTag: tags[0] })];
+    renderHome();
+    expect(await screen.findByTestId('news-tag-block-t1')).toBeTruthy();
+    fetchPosts.mockRejectedValueOnce(new Error('500'));
+    fetchTags.mockRejectedValueOnce(new Error('500'));
+    await pullToRefresh();
+    await waitFor(() => expect(fetchPosts.mock.calls.length).toBeGreaterThan(1));
+    expect(screen.getByTestId('news-tag-block-t1')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
   test('no posts: no featured strip and no tag blocks, but every chip', async () => {
     tags = [newsTag({ id: 't1', name: 'Kultura' }), newsTag({ id: 't2', name: 'Sport' })];
     renderHome();

@@ -37,6 +37,8 @@ interface HomeState {
   readonly unpaidInvoices: InvoiceRecord[] | undefined;
   /** The last refresh could not read the invoices; the list above is the one before it. */
   readonly invoicesFailed: boolean;
+  /** No tag read has succeeded yet and the latest one failed. */
+  readonly tagsFailed: boolean;
   readonly selectedTagId: string;
 }
 
@@ -46,8 +48,10 @@ export class HomeController extends Notifier {
     tags: [],
     unpaidInvoices: undefined,
     invoicesFailed: false,
+    tagsFailed: false,
     selectedTagId: ALL_NEWS,
   };
+  private tagsLoaded = false;
   private readonly tagLoads = new LatestWins();
   private readonly invoiceLoads = new LatestWins();
 
@@ -65,14 +69,26 @@ export class HomeController extends Notifier {
   }
 
   loadHomeTags = async (): Promise<void> => {
-    // A refused or failed read shows no tag groups.
+    // A failed read keeps the tags shown; when there are none yet, the news says it failed.
     const tags = await this.tagLoads
       .run(() => new CmsService().fetchPublicTags(this.languageCode))
       .catch((error: unknown) => {
         logError('Error: ', error);
-        return [];
+        return undefined;
       });
-    if (tags !== STALE) this.update({ tags });
+    if (tags === STALE) return;
+    if (tags === undefined) {
+      if (!this.tagsLoaded) this.update({ tagsFailed: true });
+      return;
+    }
+    this.tagsLoaded = true;
+    this.update({ tags, tagsFailed: false });
+  };
+
+  /** The retry of the news' error view: tags and posts load again. */
+  retryNews = (): void => {
+    logRejection(this.loadHomeTags());
+    logRejection(this.objects.slot(newsPostsSlot).reloadNewsPosts(this.languageCode));
   };
 
   /** Pull-to-refresh: done once the invoices and tags are in; the posts arrive later. */
@@ -122,7 +138,7 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
   const homeTitle = useJsonTexts().homeTitle ?? '';
   const controller = useNotifier(useOnce(() => new HomeController(objects)));
   const launchRouted = useRef(false);
-  const { tags, unpaidInvoices, invoicesFailed, selectedTagId } = controller.state;
+  const { tags, unpaidInvoices, invoicesFailed, tagsFailed, selectedTagId } = controller.state;
 
   // Every rebuild asks for the unread count again; a guest has no inbox to ask about.
   useEffect(() => {
@@ -145,6 +161,8 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
     tags,
     selectedTagId,
     onSelectTag: controller.selectTag,
+    failed: tagsFailed || news.loadFailed,
+    onRetry: controller.retryNews,
   });
 
   return (

@@ -165,3 +165,42 @@ test('an unusable access token is renewed on the next back-end call', (t) =>
     const stored = await page.evaluate(() => window.localStorage.getItem('access-token'));
     assert.ok(stored && stored !== expired, 'a new access token is stored');
   }));
+
+test('a date filter is removed by closing its picker without a choice, in light and dark', async (t) => {
+  for (const [storage, locale, name, pick, close, from] of [
+    [undefined, 'en-US', 'en-light', 'Pick', 'Close', 'From'],
+    [{ darkTheme: 'false' }, 'hr-HR', 'hr-dark', 'Odaberi', 'Zatvori', 'Od'],
+  ] as const) {
+    await withPayments(t, { locale, storage }, async ({ page, shot }) => {
+      await page.getByTestId('chip-SelectedTab.allInvoices').click();
+      await page.getByTestId('invoice-row-7bac5912-9a8b-466a-8793-b2c99a36b1fa').waitFor();
+      const all = await shownRows(page);
+      const rowCount = (n: number, fewer: boolean) =>
+        page.waitForFunction(
+          ([count, less]) => {
+            const shown = document.querySelectorAll('[data-testid^="invoice-row-"]').length;
+            return less ? shown < count : shown === count;
+          },
+          [n, fewer] as const,
+        );
+
+      const field = page.getByTestId('date-from');
+      const picker = page.getByTestId('date-picker');
+      await field.click();
+      await picker.locator('input').fill('2026-09-01');
+      await picker.getByRole('button', { name: pick }).click();
+      await field.getByText('01.09.2026').waitFor();
+      await rowCount(all.length, true);
+      await shot(`payments-date-from-${name}`);
+
+      await field.click();
+      await picker.waitFor();
+      await picker.getByRole('button', { name: close }).click();
+      await picker.waitFor({ state: 'detached' });
+      await field.getByText(from, { exact: true }).waitFor();
+      await rowCount(all.length, false);
+      assert.deepEqual(await shownRows(page), all);
+      await shot(`payments-date-removed-${name}`);
+    });
+  }
+});

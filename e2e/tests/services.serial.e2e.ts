@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { resetBackend } from '../support/backend';
+import { armFault, clearFault, resetBackend } from '../support/backend';
 import { type Phone, waitForDialogShown, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 
@@ -13,6 +13,10 @@ const ASKED_IVAN = 'ae2f8d6b-3c4a-4d9e-8f7b-2a1c3d4e5f42'; // Ana asked Ivan to 
 const IVAN_OIB = '18472639056';
 const PETAR_OIB = '58203179461';
 const DARK = { darkTheme: 'false' };
+const ANA_SERVICES = '/kor/api/Service/oib/69351072480';
+const MARIJA_OIB = '44029187366';
+// Three retries wait 1, 2 and 4 s: a call that fails for good gives up after about 7 s.
+const GIVE_UP_MS = 20_000;
 
 beforeEach(() => resetBackend());
 
@@ -135,4 +139,89 @@ test('the sent requests tab lists the request the owner sent', (t) =>
     await row.getByText(IVAN_OIB).waitFor();
     await row.getByText('18.12.2026').waitFor();
     await shot('services-sent-hr-dark');
+  }));
+
+test('a first services read that fails shows the error view; its retry loads them', async (t) => {
+  for (const [storage, locale, name] of [
+    [undefined, 'en-US', 'en-light'],
+    [DARK, 'hr-HR', 'hr-dark'],
+  ] as const) {
+    await withPhone(t, { locale, storage }, async ({ page, shot }) => {
+      await armFault(ANA_SERVICES, { status: 500, always: true });
+      await openSignedIn(page, ...ANA);
+      await page.getByTestId('tab-/services').click();
+      await page.getByTestId('error-view').waitFor({ timeout: GIVE_UP_MS });
+      assert.equal(await page.locator('[data-testid^="service-card-"]').count(), 0);
+      await shot(`services-load-failed-${name}`);
+      await clearFault(ANA_SERVICES);
+      await page.getByTestId('error-retry').click();
+      await page.getByTestId(`service-address-${TOMISLAVA}`).waitFor();
+      assert.equal(await page.getByTestId('error-view').count(), 0);
+    });
+  }
+});
+
+test("a payer of a company's second service is ticked on that service's own address", (t) =>
+  withPhone(t, { locale: 'en-US' }, async ({ page, shot }) => {
+    const second = 'e2e-second-address';
+    // The same company serves a second service of Ana's: its card repeats the first one's OIB.
+    await page.route(`**${ANA_SERVICES}`, async (route) => {
+      const response = await route.fetch();
+      const services = (await response.json()) as Record<string, unknown>[];
+      const first = services[0] as { addresses: Record<string, unknown>[] };
+      services.push({
+        ...services[0],
+        uuid: 'e2e-second-service',
+        serviceTitle: 'Odvoz glomaznog otpada',
+        addresses: [{ ...first.addresses[0], uuid: second, address: 'Ilica 7' }],
+      });
+      await route.fulfill({ response, json: services });
+    });
+    await openSignedIn(page, ...ANA);
+    await page.getByTestId('tab-/services').click();
+    await page.getByTestId(`payer-checkbox-${second}-${MARIJA_OIB}`).scrollIntoViewIfNeeded();
+    await page.getByTestId(`payer-checkbox-${second}-${MARIJA_OIB}`).click();
+    await page.getByTestId(`remove-payers-${second}`).waitFor();
+    assert.equal(await page.getByTestId(`add-payer-${second}`).count(), 0);
+    assert.equal(await page.getByTestId(`add-payer-${TOMISLAVA}`).count(), 1);
+    await shot('services-second-service-ticked-en-light');
+  }));
+
+test("refusing on a request's own page refuses it; the page shows the request's date", (t) =>
+  withServices(t, IVAN, { storage: DARK }, async ({ page, shot }) => {
+    await chooseTab(page, '2', 'received-request-');
+    await page.getByTestId(`received-request-${ASKED_IVAN}`).click();
+    await page.getByTestId('payer-request-card').waitFor();
+    assert.equal(await page.getByTestId('payer-request-date').textContent(), '18.12.2026');
+    await shot('services-request-page-en-dark');
+    await page.getByTestId('payer-request-refuse').click();
+    await page.getByTestId('payer-request-card').waitFor({ state: 'detached' });
+    await page.getByTestId(`received-request-${ASKED_IVAN}`).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('pending-requests-carousel').count(), 0);
+  }));
+
+test('a removal or a request the service refuses ends with a dialog that says why', (t) =>
+  withServices(t, ANA, {}, async ({ page, shot }) => {
+    await armFault('/kor/api/Payer/PayersDelete', { status: 500, always: true });
+    await page.getByTestId(`payer-checkbox-${TOMISLAVA}-${PETAR_OIB}`).click();
+    await page.getByTestId(`remove-payers-${TOMISLAVA}`).click();
+    const removal =
+      'The payer/s could not be removed. The service is not available right now (500).';
+    await page.getByTestId('info-dialog').getByText(removal).waitFor({ timeout: GIVE_UP_MS });
+    await waitForDialogShown(page, 'info-dialog');
+    await shot('services-remove-failed-en-light');
+    await closeInfoDialog(page, removal);
+    await page.getByText('Petar Novak').waitFor();
+    await clearFault('/kor/api/Payer/PayersDelete');
+
+    await armFault('/kor/api/Payer', { status: 500, always: true });
+    await page.getByTestId(`add-payer-${VUKOVARSKA}`).click();
+    await page.getByTestId('add-payer-oib').fill(IVAN_OIB);
+    await page.getByTestId('add-payer-send').click();
+    const request = 'The request was not sent. The service is not available right now (500).';
+    await page.getByTestId('info-dialog').getByText(request).waitFor({ timeout: GIVE_UP_MS });
+    await waitForDialogShown(page, 'info-dialog');
+    await shot('services-request-failed-en-light');
+    await closeInfoDialog(page, request);
+    await page.getByTestId('page-/add-payer').waitFor();
   }));

@@ -10,6 +10,7 @@ import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { deleteChatMessage, sendChatMessage } from './api';
 import type { SendMessage } from './attachments';
+import type { ChatMessage } from './chatModels';
 import { ComposerTextNotifier } from './ComposerTextNotifier';
 import type { ConversationItem } from './conversationRows';
 import { MessageComposer } from './MessageComposer';
@@ -65,15 +66,14 @@ export function ConversationPage({
   );
 
   const onDelete = useCallback(
-    async (index: number) => {
-      const row = rows[index];
-      if (row?.kind !== 'chat-message') return;
+    // The message the menu was opened for: a reload meanwhile may have moved the rows.
+    async (message: ChatMessage) => {
       // A message still without an id is not stored yet: there is nothing to delete.
-      const messageId = row.message.messageId;
+      const messageId = message.messageId;
       if (messageId !== undefined) await deleteChatMessage(chatId, messageId);
       await reload();
     },
-    [chatId, reload, rows],
+    [chatId, reload],
   );
 
   const { list, menu } = useMessageList({

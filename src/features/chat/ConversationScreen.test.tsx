@@ -291,6 +291,24 @@ describe('the composer', () => {
     expect(screen.getByTestId('composer-input').props.value).toBe('Prva');
   });
 
+  test.each([
+    ['added to', 'Prva, druga', ', druga'],
+    ['rewritten', 'Sasvim drugo', 'Sasvim drugo'],
+  ])(
+    'a successful send clears only what was sent; text %s meanwhile stays',
+    async (_n, typed, left) => {
+      await ready();
+      const answer = deferred<boolean>();
+      mockedSend.mockReturnValueOnce(answer.promise);
+      type('Prva');
+      await act(async () => send());
+      type(typed);
+      await act(async () => answer.resolve(true));
+      expect(mockedSend).toHaveBeenCalledWith(undefined, 'chat-1', 'Prva', 1);
+      expect(screen.getByTestId('composer-input').props.value).toBe(left);
+    },
+  );
+
   test('a long press on the field offers Paste, which inserts the clipboard text', async () => {
     await ready();
     clipboardDouble.text = 'kućni broj 12';
@@ -370,5 +388,24 @@ describe('the message menu', () => {
     await act(async () => fireEvent.press(screen.getByTestId('message-menu-delete')));
     expect(mockedDelete).toHaveBeenCalledWith('chat-1', 'mine');
     expect(mockedFetch.mock.calls.length).toBe(loads + 1);
+  });
+
+  test('Delete deletes the message the menu was opened for, though a reload moved the rows', async () => {
+    jest.useFakeTimers();
+    await ready();
+    fireEvent(row('mine'), 'longPress');
+    mockedFetch.mockResolvedValueOnce(
+      detail([
+        office({ messageId: 'other', message: 'Od ureda' }),
+        own({ messageId: 'mine', message: 'Moja poruka' }),
+        own({ messageId: 'file', messageType: 2, message: null, attachments: [file] }),
+        own({ messageId: 'newer', message: 'Nova' }),
+      ]),
+    );
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(row('newer')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('message-menu-delete')));
+    expect(mockedDelete).toHaveBeenCalledTimes(1);
+    expect(mockedDelete).toHaveBeenCalledWith('chat-1', 'mine');
   });
 });

@@ -56,9 +56,10 @@ export function MessageComposer({ onSend, text }: MessageComposerProps) {
     if (inFlight.current || text.value === '') return;
     inFlight.current = true;
     setSending(true);
+    const sent = text.value;
     let ok = false;
     try {
-      ok = await onSend(undefined, MessageType.text, text.value);
+      ok = await onSend(undefined, MessageType.text, sent);
     } catch (error) {
       // A failed request keeps the text for another try; the button works again.
       logError('Error: ', error);
@@ -66,7 +67,8 @@ export function MessageComposer({ onSend, text }: MessageComposerProps) {
       inFlight.current = false;
       setSending(false);
     }
-    if (ok) text.clear();
+    // Only what was sent leaves the field: text typed during the send stays.
+    if (ok) text.setText(text.value.startsWith(sent) ? text.value.slice(sent.length) : text.value);
   };
 
   const paste = async () => {

@@ -30,8 +30,8 @@ export interface MessageListOptions {
   readonly ownOib: string | undefined;
   /** Told when the action menu of a row opens and closes. */
   readonly onMenu: (index: number, open: boolean) => void;
-  /** Deletes the message of a row. */
-  readonly onDelete: (index: number) => Promise<unknown>;
+  /** Deletes the message the menu was opened for. */
+  readonly onDelete: (message: ChatMessage) => Promise<unknown>;
 }
 
 /** A message is the resident's own when its sender OIB is theirs (and they have one). */
@@ -115,7 +115,7 @@ export function useMessageList({
         menu={menu}
         own={isOwnMessage(menu.message, ownOib)}
         onClose={closeMenu}
-        onDelete={() => logRejection(onDelete(menu.index))}
+        onDelete={() => logRejection(onDelete(menu.message))}
       />
     ) : null,
   };

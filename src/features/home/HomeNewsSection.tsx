@@ -6,6 +6,7 @@ import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { useActiveColours } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { ChipTabBar } from '../../shared_views/ChipTabBar';
+import { ErrorView } from '../../shared_views/ErrorView';
 import { PinnedChipTabHeader } from '../../shared_views/PinnedChipTabHeader';
 import { FeaturedNewsCarousel } from '../news/FeaturedNewsCarousel';
 import { postHasTag, type NewsPost, type NewsTag } from '../news/news';
@@ -20,6 +21,9 @@ export interface HomeNewsSectionProps {
   readonly tags: readonly NewsTag[];
   readonly selectedTagId: string;
   readonly onSelectTag: (id: string) => void;
+  /** The first read of the tags or posts failed: the error view stands for the news. */
+  readonly failed?: boolean;
+  readonly onRetry?: () => void;
 }
 
 /**
@@ -40,7 +44,11 @@ export function homeNewsSection(props: HomeNewsSectionProps): {
       </View>
     ),
     chips: <NewsTagChips {...props} />,
-    content: <NewsByTag {...props} />,
+    content: props.failed ? (
+      <ErrorView onRetry={props.onRetry ?? (() => {})} />
+    ) : (
+      <NewsByTag {...props} />
+    ),
   };
 }
 

@@ -166,7 +166,79 @@ describe('the unpaid-invoices card', () => {
   });
 });
 
+describe('an invoice outage', () => {
+  const outage = { isAxiosError: true, message: 'Request failed', response: { status: 503 } };
+
+  test('a failed refresh keeps the last total and says the read failed; never "all paid"', async () => {
+    storeSignedIn();
+    mockedFetchInvoices.mockResolvedValue([invoice('a', 10, true)]);
+    renderHome();
+    expect(await screen.findByText('10.00 EUR')).toBeTruthy();
+    mockedFetchInvoices.mockRejectedValue(outage);
+    await pullToRefresh();
+    expect(screen.getByText('10.00 EUR')).toBeTruthy();
+    expect(screen.getByTestId('unpaid-invoices-failed')).toHaveTextContent(
+      'Your unpaid invoices could not be loaded right now.',
+    );
+    expect(screen.queryByTestId('all-paid-card')).toBeNull();
+
+    mockedFetchInvoices.mockResolvedValue([invoice('a', 10, true), invoice('b', 2.5, true)]);
+    await pullToRefresh();
+    expect(await screen.findByText('12.50 EUR')).toBeTruthy();
+    expect(screen.queryByTestId('unpaid-invoices-failed')).toBeNull();
+  });
+
+  test('a first read that fails shows no card but the failure, in Croatian too', async () => {
+    storeSignedIn();
+    mockedFetchInvoices.mockRejectedValue(outage);
+    renderHome(undefined, 'hr');
+    expect(await screen.findByTestId('unpaid-invoices-failed')).toHaveTextContent(
+      'Neplaćene račune trenutno nije moguće učitati.',
+    );
+    expect(screen.queryByTestId('all-paid-card')).toBeNull();
+    expect(screen.queryByTestId('unpaid-invoices-card')).toBeNull();
+  });
+
+  test('a guest whose read is refused sees nothing', async () => {
+    mockedFetchInvoices.mockRejectedValue({ isAxiosError: true, response: { status: 401 } });
+    renderHome();
+    await screen.findByTestId('chip-1');
+    await pullToRefresh();
+    expect(screen.queryByTestId('unpaid-invoices-failed')).toBeNull();
+    expect(screen.queryByTestId('all-paid-card')).toBeNull();
+  });
+});
+
 describe('the news section', () => {
+  test.each([
+    ['posts', () => fetchPosts.mockRejectedValueOnce(new Error('500'))],
+    ['tags', () => fetchTags.mockRejectedValueOnce(new Error('500'))],
+  ])(
+    'a first read of the %s that fails shows the error view; its retry loads again',
+    async (_n, fail) => {
+      fail();
+      tags = [newsTag({ id: 't1', name: 'Grad' })];
+      posts = [newsPost({ id: 'p1', primaryTag: tags[0] })];
+      renderHome();
+      fireEvent.press(await screen.findByTestId('error-retry'));
+      expect(await screen.findByTestId('news-tag-block-t1')).toBeTruthy();
+      expect(screen.queryByTestId('error-view')).toBeNull();
+    },
+  );
+
+  test('a failed refresh keeps the news shown', async () => {
+    tags = [newsTag({ id: 't1', name: 'Grad' })];
+    posts = [newsPost({ id: 'p1', primaryTag: tags[0] })];
+    renderHome();
+    expect(await screen.findByTestId('news-tag-block-t1')).toBeTruthy();
+    fetchPosts.mockRejectedValueOnce(new Error('500'));
+    fetchTags.mockRejectedValueOnce(new Error('500'));
+    await pullToRefresh();
+    await waitFor(() => expect(fetchPosts.mock.calls.length).toBeGreaterThan(1));
+    expect(screen.getByTestId('news-tag-block-t1')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
   test('no posts: no featured strip and no tag blocks, but every chip', async () => {
     tags = [newsTag({ id: 't1', name: 'Kultura' }), newsTag({ id: 't2', name: 'Sport' })];
     renderHome();

@@ -35,12 +35,23 @@ interface HomeState {
   readonly tags: readonly NewsTag[];
   /** The home screen's own list once it has refreshed; the card loads its own until then. */
   readonly unpaidInvoices: InvoiceRecord[] | undefined;
+  /** The last refresh could not read the invoices; the list above is the one before it. */
+  readonly invoicesFailed: boolean;
+  /** No tag read has succeeded yet and the latest one failed. */
+  readonly tagsFailed: boolean;
   readonly selectedTagId: string;
 }
 
 /** The home screen's state and its loads; each `update` is one state update. */
 export class HomeController extends Notifier {
-  state: HomeState = { tags: [], unpaidInvoices: undefined, selectedTagId: ALL_NEWS };
+  state: HomeState = {
+    tags: [],
+    unpaidInvoices: undefined,
+    invoicesFailed: false,
+    tagsFailed: false,
+    selectedTagId: ALL_NEWS,
+  };
+  private tagsLoaded = false;
   private readonly tagLoads = new LatestWins();
   private readonly invoiceLoads = new LatestWins();
 
@@ -58,28 +69,46 @@ export class HomeController extends Notifier {
   }
 
   loadHomeTags = async (): Promise<void> => {
-    // A refused or failed read shows no tag groups.
+    // A failed read keeps the tags shown; when there are none yet, the news says it failed.
     const tags = await this.tagLoads
       .run(() => new CmsService().fetchPublicTags(this.languageCode))
       .catch((error: unknown) => {
         logError('Error: ', error);
-        return [];
+        return undefined;
       });
-    if (tags !== STALE) this.update({ tags });
+    if (tags === STALE) return;
+    if (tags === undefined) {
+      if (!this.tagsLoaded) this.update({ tagsFailed: true });
+      return;
+    }
+    this.tagsLoaded = true;
+    this.update({ tags, tagsFailed: false });
+  };
+
+  /** The retry of the news' error view: tags and posts load again. */
+  retryNews = (): void => {
+    logRejection(this.loadHomeTags());
+    logRejection(this.objects.slot(newsPostsSlot).reloadNewsPosts(this.languageCode));
   };
 
   /** Pull-to-refresh: done once the invoices and tags are in; the posts arrive later. */
   refreshHome = async (): Promise<void> => {
-    // A refused invoice read (a guest's) counts as none, so tags and posts still load again.
+    // A failed invoice read is never "all paid": the last list stays and the card says it
+    // failed (a guest's refused read shows nothing). Tags and posts still load again.
     const invoices = await this.invoiceLoads
       .run(() => fetchHomeUnpaidInvoices())
       .catch((error: unknown) => {
         logError('Error: ', error);
-        return [];
+        return undefined;
       });
     await this.loadHomeTags();
     logRejection(this.objects.slot(newsPostsSlot).reloadNewsPosts(this.languageCode));
-    if (invoices !== STALE) this.update({ unpaidInvoices: invoices });
+    if (invoices === STALE) return;
+    this.update(
+      invoices === undefined
+        ? { invoicesFailed: this.objects.userSession.isSignedIn }
+        : { unpaidInvoices: invoices, invoicesFailed: false },
+    );
   };
 
   selectTag = (selectedTagId: string): void => this.update({ selectedTagId });
@@ -109,7 +138,7 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
   const homeTitle = useJsonTexts().homeTitle ?? '';
   const controller = useNotifier(useOnce(() => new HomeController(objects)));
   const launchRouted = useRef(false);
-  const { tags, unpaidInvoices, selectedTagId } = controller.state;
+  const { tags, unpaidInvoices, invoicesFailed, tagsFailed, selectedTagId } = controller.state;
 
   // Every rebuild asks for the unread count again; a guest has no inbox to ask about.
   useEffect(() => {
@@ -132,6 +161,8 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
     tags,
     selectedTagId,
     onSelectTag: controller.selectTag,
+    failed: tagsFailed || news.loadFailed,
+    onRetry: controller.retryNews,
   });
 
   return (
@@ -141,7 +172,7 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
       onRefresh={controller.refreshHome}
       content={
         <View testID="page-/home" style={styles.content}>
-          <UnpaidInvoicesCard invoices={unpaidInvoices} />
+          <UnpaidInvoicesCard invoices={unpaidInvoices} loadFailed={invoicesFailed} />
           {/* Both read the position themselves; each refresh brings a new invoice list, and
               with it a new reading. */}
           <WeatherCard reloadKey={unpaidInvoices} />

@@ -32,18 +32,24 @@ export function checkedTotal(invoices: readonly InvoiceRecord[]): number {
 export interface UnpaidInvoicesCardProps {
   /** The home screen's list; preferred to the card's own until the card reloads after paying. */
   readonly invoices: InvoiceRecord[] | undefined;
+  /** The home screen's last read failed; `invoices` is the list from before it. */
+  readonly loadFailed?: boolean;
 }
 
 /**
  * The total of the unpaid invoices with the swipe that pays them; when nothing is left to pay,
  * the all-paid card until the resident closes it. Guests see nothing.
  */
-export function UnpaidInvoicesCard({ invoices: handed }: UnpaidInvoicesCardProps) {
+export function UnpaidInvoicesCard({
+  invoices: handed,
+  loadFailed = false,
+}: UnpaidInvoicesCardProps) {
   const appState = useAppState();
   const session = useUserSession();
   const texts = useAppTexts();
   const colours = appState.activeColours;
   const [own, setOwn] = useState<{ list: InvoiceRecord[]; after?: InvoiceRecord[] }>();
+  const [ownFailed, setOwnFailed] = useState(false);
   const [allPaidDismissed, setAllPaidDismissed] = useState(true);
   const signedIn = session.isSignedIn;
 
@@ -53,8 +59,14 @@ export function UnpaidInvoicesCard({ invoices: handed }: UnpaidInvoicesCardProps
       if (handedList && !afterPayment) return;
       fetchHomeUnpaidInvoices().then(
         // After a payment the fresh list wins over the one the home screen handed in before.
-        (list) => setOwn({ list, after: afterPayment ? handedList : undefined }),
-        (error: unknown) => logError('Error: ', error),
+        (list) => {
+          setOwnFailed(false);
+          setOwn({ list, after: afterPayment ? handedList : undefined });
+        },
+        (error: unknown) => {
+          logError('Error: ', error);
+          setOwnFailed(true);
+        },
       );
     },
     [],
@@ -75,7 +87,25 @@ export function UnpaidInvoicesCard({ invoices: handed }: UnpaidInvoicesCardProps
     if (shown && total !== 0 && allPaidDismissed) logRejection(clearAllPaidFlag());
   }, [shown, total, allPaidDismissed]);
 
-  if (!signedIn || !shown) return null;
+  // A read that failed after the list shown is not "all paid": the card says it failed.
+  const failed = ownFailed || (loadFailed && !ownIsNewer);
+
+  if (!signedIn) return null;
+  const failure = failed ? (
+    <Text
+      testID="unpaid-invoices-failed"
+      accessibilityRole="alert"
+      style={[styles.failure, { color: hexColor(colours.strongText) }]}
+    >
+      {texts.choose(
+        'Neplaćene račune trenutno nije moguće učitati.',
+        'Your unpaid invoices could not be loaded right now.',
+      )}
+    </Text>
+  ) : null;
+  if (!shown || (failed && total === 0)) {
+    return failure ? <View style={styles.frame}>{failure}</View> : null;
+  }
 
   const language = contentLanguageCode(appState);
   if (total === 0) {
@@ -85,6 +115,7 @@ export function UnpaidInvoicesCard({ invoices: handed }: UnpaidInvoicesCardProps
 
   return (
     <View style={styles.frame} testID="unpaid-invoices-card">
+      {failure}
       <SectionCard shadow horizontalPadding={15} verticalPadding={12}>
         <Pressable
           testID="unpaid-total-row"
@@ -128,6 +159,7 @@ const styles = StyleSheet.create({
   label: { ...poppins(400), flex: 1, fontSize: 13 },
   amount: { ...poppins(600), flex: 2, fontSize: 22, textAlign: 'right' },
   swipe: { marginTop: 20 },
+  failure: { ...poppins(400), fontSize: 13, textAlign: 'center', paddingVertical: 6 },
   hint: {
     ...poppins(300),
     fontSize: 14,

@@ -9,6 +9,9 @@ import type { NewsPost } from './news';
 
 /** The news posts held at the root for the home screen. */
 export class NewsPostsNotifier extends Notifier {
+  /** No read has succeeded yet and the latest one failed: "no posts" would be untrue. */
+  loadFailed = false;
+  private loaded = false;
   posts: readonly NewsPost[] = [];
   private readonly loads = new LatestWins();
 
@@ -19,11 +22,25 @@ export class NewsPostsNotifier extends Notifier {
     super();
   }
 
-  /** Loads the posts again; a failed read keeps the posts held before. */
+  /** Loads the posts again; a failed read keeps the posts held before, and rejects. */
   async reloadNewsPosts(languageCode: string): Promise<void> {
-    const posts = await this.loads.run(() => this.service.fetchNewsPosts(languageCode));
-    if (posts === STALE) return;
-    this.posts = posts;
+    const answer = await this.loads.run(() =>
+      this.service.fetchNewsPosts(languageCode).then(
+        (posts) => ({ posts }),
+        (error: unknown) => ({ error }),
+      ),
+    );
+    if (answer === STALE) return;
+    if ('error' in answer) {
+      if (!this.loaded && !this.loadFailed) {
+        this.loadFailed = true;
+        this.notify();
+      }
+      throw answer.error;
+    }
+    this.loaded = true;
+    this.loadFailed = false;
+    this.posts = answer.posts;
     this.notify();
   }
 

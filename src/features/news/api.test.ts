@@ -125,6 +125,23 @@ describe('NewsPostsNotifier', () => {
     expect(notifier.posts.map((p) => p.id)).toEqual(['kept']);
   });
 
+  test('a first read that fails says so; a success clears it; a later failure keeps the posts', async () => {
+    const notifier = new NewsPostsNotifier({ locale: undefined });
+    let notified = 0;
+    notifier.subscribe(() => notified++);
+    answerPosts([postJson({ id: 'x', title: null })]);
+    await expect(notifier.reloadNewsPosts('hr')).rejects.toThrow();
+    expect(notifier.loadFailed).toBe(true);
+    expect(notified).toBe(1);
+    answerPosts([postJson({ id: 'kept' })]);
+    await notifier.reloadNewsPosts('hr');
+    expect(notifier.loadFailed).toBe(false);
+    answerPosts([postJson({ id: 'x', title: null })]);
+    await expect(notifier.reloadNewsPosts('hr')).rejects.toThrow();
+    expect(notifier.loadFailed).toBe(false);
+    expect(notifier.posts.map((p) => p.id)).toEqual(['kept']);
+  });
+
   test('a slower earlier load never overwrites a later one', async () => {
     const notifier = new NewsPostsNotifier({ locale: undefined });
     const pending: ((value: unknown) => void)[] = [];

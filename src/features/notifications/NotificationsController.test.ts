@@ -5,6 +5,8 @@ import {
   waitUntil,
 } from '../../core/api/testing/testServer';
 import { UnreadNotificationCounter } from '../../core/UnreadNotificationCounter';
+import { EnglishAppTexts } from '../../core/l10n/AppLocalizations';
+import { failureReason } from '../../shared_views/failureReason';
 import { NotificationsController, SEARCH_DEBOUNCE_MS } from './NotificationsController';
 import { notificationJson, pageJson } from './testing/notificationFixture';
 
@@ -16,7 +18,10 @@ function paths() {
   return server.requests.map((r) => `${r.method} ${r.url.slice(BASE.length)}`);
 }
 
+let refuseDeletes = false;
+
 beforeEach(() => {
+  refuseDeletes = false;
   server.handler = (request) => {
     const url = new URL(request.url, 'http://x');
     const page = Number(url.searchParams.get('page') ?? 1);
@@ -24,8 +29,10 @@ beforeEach(() => {
     const text = url.searchParams.get('searchString');
     if (text !== null) {
       const found = ALL.filter((r) => r.title.includes(text));
-      return { status: 200, body: pageJson(found.slice(0, take), found.length, 30) };
+      const hits = found.slice((page - 1) * take, page * take);
+      return { status: 200, body: pageJson(hits, found.length, 30) };
     }
+    if (request.method === 'DELETE' && refuseDeletes) return { status: 404, body: {} };
     if (request.method !== 'GET') return { status: 200, body: {} };
     const rows = url.pathname.endsWith('/2') ? ALL.filter((r) => !r.isRead) : ALL;
     return {
@@ -55,7 +62,56 @@ test('the first result is page 1 of "-1"; a failed one is shown as the error', a
 
   server.handler = () => ({ status: 200, body: { results: [{ id: 1 }] } });
   const failed = await started();
-  expect(failed.controller.state.result).toEqual({ status: 'failed', error: expect.any(String) });
+  expect(failed.controller.state.result.status).toBe('failed');
+  const { error } = failed.controller.state.result as { error: unknown };
+  expect(failureReason(new EnglishAppTexts(), error)).toBe(
+    'The service’s answer could not be read.',
+  );
+});
+
+test("a search pages on through the search with its own total, never the filter's pages", async () => {
+  const { controller } = await started();
+  useFakeTimersBesideSockets();
+  // "Obavijest 1" is in 11 titles of 60, "Obavijest" in all of them: 3 pages of 20.
+  controller.searchChanged('Obavijest');
+  jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  await waitUntil(() => ids(controller).length === 20, 'search results');
+  expect(controller.state.lastPage?.total).toBe(60);
+  server.requests.length = 0;
+  controller.reachedEnd();
+  await waitUntil(() => ids(controller).length === 40, 'search page 2');
+  controller.reachedEnd();
+  await waitUntil(() => ids(controller).length === 60, 'search page 3');
+  controller.reachedEnd();
+  await letIoRun();
+  expect(paths()).toEqual([
+    'GET /user/search?searchString=Obavijest&page=2&take=20',
+    'GET /user/search?searchString=Obavijest&page=3&take=20',
+  ]);
+  expect(new Set(ids(controller)).size).toBe(60);
+  server.requests.length = 0;
+  controller.reachedTop();
+  await waitUntil(() => ids(controller).length === 20, 'search page 1 again');
+  expect(paths()).toEqual(['GET /user/search?searchString=Obavijest&page=1&take=20']);
+});
+
+test('a filter change empties the search field and drops a pending search', async () => {
+  const { controller } = await started();
+  useFakeTimersBesideSockets();
+  controller.searchChanged('Obavijest 1');
+  jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  await waitUntil(() => controller.state.lastPage?.total === 11, 'search results');
+  controller.searchChanged('Obavijest 2');
+  server.requests.length = 0;
+  controller.selectFilter('2');
+  jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  await waitUntil(() => controller.state.lastPage?.total === 30, 'unread');
+  await letIoRun();
+  expect(controller.state).toMatchObject({ searchText: '', search: undefined, filter: '2' });
+  expect(paths()).toEqual(['GET /user/search/2?page=1&take=25']);
+  controller.reachedEnd();
+  await waitUntil(() => ids(controller).length === 30, 'unread page 2');
+  expect(paths()[1]).toBe('GET /user/search/2?page=2&take=25');
 });
 
 test('the end loads the next page only while fewer rows than total are shown', async () => {
@@ -98,7 +154,7 @@ test('typing within 3 s sends one search with the last text', async () => {
   expect(ids(controller)).toEqual(['n-12']);
 });
 
-test('emptying the search reloads page 1 of "-1" without showing rows twice', async () => {
+test('emptying the search reloads page 1 of the chosen filter without showing rows twice', async () => {
   const { controller } = await started();
   controller.selectFilter('2');
   await waitUntil(() => controller.state.lastPage?.total === 30, 'unread');
@@ -109,10 +165,10 @@ test('emptying the search reloads page 1 of "-1" without showing rows twice', as
   server.requests.length = 0;
   controller.searchChanged('');
   jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-  await waitUntil(() => ids(controller).length === 25, 'the unfiltered rows');
-  expect(paths()).toEqual(['GET /user/search/-1?page=1&take=25']);
+  await waitUntil(() => ids(controller).length === 25, "the filter's rows");
+  expect(paths()).toEqual(['GET /user/search/2?page=1&take=25']);
   expect(new Set(ids(controller)).size).toBe(25);
-  expect(controller.state.filter).toBe('2');
+  expect(controller.state).toMatchObject({ filter: '2', search: undefined });
 });
 
 test('the clear icon drops a pending search and reloads the filter', async () => {
@@ -167,4 +223,23 @@ test('a delete removes the row at once and sends the delete', async () => {
   await waitUntil(() => server.requests.length === 2, 'delete and count');
   expect(paths().sort()).toEqual(['DELETE /user/delete/n-5', 'GET /user/search/-1?page=1&take=25']);
   expect(snacks).toEqual(['deleted']);
+});
+
+test('a refused delete puts the row back where it stood and says so, not that it was deleted', async () => {
+  const { controller, snacks } = await started();
+  refuseDeletes = true;
+  useFakeTimersBesideSockets();
+  let settled = false;
+  const deleting = controller.deleted(notificationJson(5)).then(() => (settled = true));
+  expect(ids(controller)).not.toContain('n-5');
+  // The client tries four times, 1, 2 and 4 s apart, before the refusal counts.
+  for (let step = 0; !settled && step < 100; step++) {
+    await jest.advanceTimersByTimeAsync(500);
+    await letIoRun(5);
+  }
+  await deleting;
+  expect(paths().filter((p) => p === 'DELETE /user/delete/n-5')).toHaveLength(4);
+  expect(ids(controller)).toHaveLength(25);
+  expect(ids(controller)[4]).toBe('n-5');
+  expect(snacks).toEqual(['deleteFailed']);
 });

@@ -19,7 +19,7 @@ export const SEARCH_DEBOUNCE_MS = 3_000;
 /** What the list shows: nothing yet, the first load's failure, or the rows. */
 export type ListResult =
   | { readonly status: 'pending' }
-  | { readonly status: 'failed'; readonly error: string }
+  | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly rows: readonly NotificationRecord[] };
 
 export interface NotificationsState {
@@ -30,16 +30,16 @@ export interface NotificationsState {
   readonly page: number;
   readonly firstLoad: boolean;
   readonly result: ListResult;
+  /** The search field's text. */
+  readonly searchText: string;
+  /** The text whose results are shown; their pages come from the search, not the filter. */
+  readonly search: string | undefined;
 }
 
-export type SnackKind = 'deleted' | 'markedRead';
+export type SnackKind = 'deleted' | 'deleteFailed' | 'markedRead';
 
 function isFilterCode(filter: string): filter is NotificationFilterCode {
   return filter === '-1' || filter === '1' || filter === '2';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The inbox's state and its loads; each `update` is one state update. */
@@ -52,6 +52,8 @@ export class NotificationsController extends Notifier {
     page: 1,
     firstLoad: true,
     result: { status: 'pending' },
+    searchText: '',
+    search: undefined,
   };
 
   private readonly loads = new LatestWins();
@@ -80,7 +82,7 @@ export class NotificationsController extends Notifier {
     try {
       await this.loadNotifications(false, true);
     } catch (error) {
-      this.update({ result: { status: 'failed', error: errorText(error) } });
+      this.update({ result: { status: 'failed', error } });
     }
   };
 
@@ -90,13 +92,15 @@ export class NotificationsController extends Notifier {
       : fetchNotifications(page);
   }
 
-  /** Loads the current page of the current filter and appends it to the rows. */
+  /** Loads the current page of the shown search, else of the filter, and appends it to the rows. */
   loadNotifications = async (reset: boolean, rethrow = false): Promise<void> => {
     if (reset) this.update({ shownList: [], result: { status: 'done', rows: [] } });
-    const { filter, page } = this.state;
+    const { filter, page, search } = this.state;
     this.loadsInFlight += 1;
     try {
-      const answer = await this.loads.run(() => this.pageOf(filter, page));
+      const answer = await this.loads.run(() =>
+        search !== undefined ? searchNotifications(search, page) : this.pageOf(filter, page),
+      );
       if (answer === STALE) return;
       this.appendPage(answer);
     } catch (error) {
@@ -128,13 +132,16 @@ export class NotificationsController extends Notifier {
     void this.loadNotifications(false);
   };
 
+  /** A filter replaces the search: the field is emptied with it, so both tell the same. */
   selectFilter = (code: string): void => {
-    this.update({ filter: code, page: 1, firstLoad: false });
+    this.cancelSearch();
+    this.update({ filter: code, page: 1, firstLoad: false, searchText: '', search: undefined });
     void this.loadNotifications(true);
   };
 
   /** Each change restarts the 3 s wait; only the last text is searched. */
   searchChanged = (text: string): void => {
+    this.update({ searchText: text });
     this.cancelSearch();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
@@ -143,17 +150,16 @@ export class NotificationsController extends Notifier {
   };
 
   private async runSearch(text: string): Promise<void> {
+    if (text === '') {
+      // An emptied field is the clear icon: the chosen filter's rows replace the results.
+      this.searchCleared();
+      return;
+    }
+    // The results page on through the search with its own total, never the filter's pages.
+    this.update({ search: text, page: 1 });
     try {
-      if (text !== '') {
-        const answer = await this.loads.run(() => searchNotifications(text));
-        if (answer !== STALE) this.appendPage(answer, true);
-      } else {
-        // The unfiltered rows replace the search results (appending them would show rows twice);
-        // the chosen filter chip stays as it is.
-        this.update({ shownList: [], result: { status: 'done', rows: [] } });
-        const answer = await this.loads.run(() => fetchNotificationsByFilter('-1', 1));
-        if (answer !== STALE) this.appendPage(answer);
-      }
+      const answer = await this.loads.run(() => searchNotifications(text, 1));
+      if (answer !== STALE) this.appendPage(answer, true);
     } catch (error) {
       logError('Error: ', error);
     }
@@ -162,6 +168,7 @@ export class NotificationsController extends Notifier {
   /** The search field's clear icon: a pending search is dropped and the filter reloaded. */
   searchCleared = (): void => {
     this.cancelSearch();
+    this.update({ searchText: '', search: undefined, page: 1 });
     void this.loadNotifications(true);
   };
 
@@ -175,7 +182,15 @@ export class NotificationsController extends Notifier {
     try {
       if (value) {
         await markAllNotificationsRead();
-        this.update({ filter: '-1', page: 1, firstLoad: false, setAllRead: false });
+        this.cancelSearch();
+        this.update({
+          filter: '-1',
+          page: 1,
+          firstLoad: false,
+          setAllRead: false,
+          searchText: '',
+          search: undefined,
+        });
       }
     } catch (error) {
       logError('Error: ', error);
@@ -185,9 +200,12 @@ export class NotificationsController extends Notifier {
     await this.refreshCount();
   };
 
-  /** A row swiped from end to start, after the resident confirmed. */
+  /**
+   * A row swiped from end to start, after the resident confirmed: it leaves at once; the snack
+   * says it was deleted once the service agreed, and a refused delete puts the row back.
+   */
   deleted = async (record: NotificationRecord): Promise<void> => {
-    deleteNotification(record.id).catch((error: unknown) => logError('Error: ', error));
+    const at = this.state.shownList.findIndex((row) => row.id === record.id);
     const shownList = this.state.shownList.filter((row) => row.id !== record.id);
     this.update({
       page: 1,
@@ -195,9 +213,29 @@ export class NotificationsController extends Notifier {
       shownList,
       result: { status: 'done', rows: shownList },
     });
-    this.onSnack('deleted');
+    let refused = false;
+    try {
+      await deleteNotification(record.id);
+    } catch (error) {
+      logError('Error: ', error);
+      refused = true;
+    }
+    if (refused) {
+      this.putBack(record, at);
+      this.onSnack('deleteFailed');
+    } else {
+      this.onSnack('deleted');
+    }
     await this.refreshCount();
   };
+
+  /** The row goes back where it stood, unless a reload meanwhile brought it back already. */
+  private putBack(record: NotificationRecord, at: number): void {
+    const rows = this.state.shownList;
+    if (at < 0 || rows.some((row) => row.id === record.id)) return;
+    const shownList = [...rows.slice(0, at), record, ...rows.slice(at)];
+    this.update({ shownList, result: { status: 'done', rows: shownList } });
+  }
 
   /** A row swiped from start to end (only unread rows can be). */
   swipedToEnd = async (record: NotificationRecord): Promise<void> => {

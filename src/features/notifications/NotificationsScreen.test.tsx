@@ -114,7 +114,7 @@ test('typing within 3 s sends one search', async () => {
   expect(search).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));
   expect(search).toHaveBeenCalledTimes(1);
-  expect(search).toHaveBeenCalledWith('voda');
+  expect(search).toHaveBeenCalledWith('voda', 1);
 });
 
 function swipeableOf(id: string) {
@@ -147,6 +147,56 @@ test('deleting asks first; cancel keeps the row, accept removes it and shows the
   await waitFor(() => expect(deleteNotification).toHaveBeenCalledWith('n-2'));
   await waitFor(() => expect(screen.queryByTestId('notification-row-n-2')).toBeNull());
   expect(screen.getByText('Obavijest je obrisana')).toBeTruthy();
+});
+
+test('a refused delete puts the row back and says it was not deleted', async () => {
+  jest
+    .mocked(deleteNotification)
+    .mockRejectedValueOnce({ isAxiosError: true, response: { status: 404 } });
+  await renderInbox();
+  await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
+  fireEvent.press(await screen.findByText('ACCEPT'));
+  await waitFor(() => expect(deleteNotification).toHaveBeenCalledWith('n-2'));
+  expect(await screen.findByTestId('notifications-snack')).toHaveTextContent(
+    'The notification was not deleted, please try again',
+  );
+  expect(screen.queryByText('Notification is dismissed')).toBeNull();
+  expect(screen.getByTestId('notification-row-n-2')).toBeTruthy();
+});
+
+test.each([
+  [
+    'an outage',
+    { isAxiosError: true, response: { status: 500 } },
+    'Usluga trenutno nije dostupna (500).',
+  ],
+  [
+    'a broken body',
+    new Error('[{"code":"invalid_type","path":["results",0]}]'),
+    'Odgovor usluge nije čitljiv.',
+  ],
+])(
+  'a first load that fails with %s shows the error text and a short reason',
+  async (_n, error, reason) => {
+    byFilter.mockRejectedValueOnce(error);
+    renderWithApp(<NotificationsScreen />, { language: 'hr', navigation: true });
+    expect(await screen.findByTestId('notifications-error')).toHaveTextContent(
+      'Došlo je do greške : ' + reason,
+    );
+  },
+);
+
+test('a filter chip empties the search field, and the list shows that filter', async () => {
+  await renderInbox();
+  jest.useFakeTimers();
+  fireEvent.changeText(screen.getByTestId('notification-search'), 'Obavijest 1');
+  await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+  expect(search).toHaveBeenCalledTimes(1);
+  await act(async () => fireEvent.press(screen.getByTestId('chip-2')));
+  expect(screen.getByTestId('notification-search').props.value).toBe('');
+  expect(byFilter).toHaveBeenLastCalledWith('2', 1);
+  expect(screen.getByTestId('notification-row-n-1')).toBeTruthy();
+  expect(screen.queryByTestId('notification-row-n-2')).toBeNull();
 });
 
 test('1,000 rows: the first screen is drawn without laying out every row', async () => {

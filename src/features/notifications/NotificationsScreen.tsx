@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { hexColor } from '../../core/colours';
-import { useAppTexts } from '../../core/l10n/AppLocalizations';
+import { useAppTexts, type AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logRejection } from '../../core/logError';
 import { pushRoute } from '../../core/navigation';
 import { useNotifier, useOnce } from '../../core/Notifier';
@@ -11,6 +11,7 @@ import { poppins, useAppTheme } from '../../core/theme';
 import { AppPageFrame, type PageScroller } from '../../shared_views/AppPageFrame';
 import { ChipTabBar } from '../../shared_views/ChipTabBar';
 import { closeTopDialog, showAppDialog } from '../../shared_views/dialogs';
+import { failureReason } from '../../shared_views/failureReason';
 import { SetAllReadToggle } from '../../shared_views/SetAllReadToggle';
 import type { NotificationRecord } from './notifications';
 import { NotificationRow } from './NotificationRow';
@@ -141,13 +142,17 @@ export function NotificationsScreen() {
         selectedId={state.filter}
         onSelect={controller.selectFilter}
       />
-      <SearchField onChanged={controller.searchChanged} onCleared={controller.searchCleared} />
+      <SearchField
+        text={state.searchText}
+        onChanged={controller.searchChanged}
+        onCleared={controller.searchCleared}
+      />
       {state.result.status === 'failed' ? (
         <Text
           style={[styles.error, { color: hexColor(colours.strongText) }]}
           testID="notifications-error"
         >
-          {'Došlo je do greške : ' + state.result.error}
+          {'Došlo je do greške : ' + failureReason(texts, state.result.error)}
         </Text>
       ) : null}
     </View>
@@ -176,17 +181,26 @@ export function NotificationsScreen() {
           testID="notifications-snack"
         >
           <Text style={[styles.snackText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
-            {snack === 'deleted'
-              ? texts.choose('Obavijest je obrisana', 'Notification is dismissed')
-              : texts.choose(
-                  'Obavijest je označena kao pročitana',
-                  'Notification is marked as read',
-                )}
+            {snackText(snack, texts)}
           </Text>
         </View>
       ) : null}
     </View>
   );
+}
+
+function snackText(snack: SnackKind, texts: AppLocalizations): string {
+  switch (snack) {
+    case 'deleted':
+      return texts.choose('Obavijest je obrisana', 'Notification is dismissed');
+    case 'deleteFailed':
+      return texts.choose(
+        'Obavijest nije obrisana, pokušajte ponovo',
+        'The notification was not deleted, please try again',
+      );
+    case 'markedRead':
+      return texts.choose('Obavijest je označena kao pročitana', 'Notification is marked as read');
+  }
 }
 
 function keyOfRecord(record: NotificationRecord): string {

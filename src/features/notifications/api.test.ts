@@ -91,6 +91,17 @@ describe('calls', () => {
     ]);
   });
 
+  test('a later page of a search asks for that page, still 20 rows', async () => {
+    server.handler = () => ({ status: 200, body: { results: [record], total: 41 } });
+    await searchNotifications('voda', 3);
+    const url = new URL(server.requests[0].url, 'http://x');
+    expect([...url.searchParams.entries()]).toEqual([
+      ['searchString', 'voda'],
+      ['page', '3'],
+      ['take', '20'],
+    ]);
+  });
+
   test('an id of ".." is refused before anything is sent', async () => {
     await expect(markNotificationRead('..')).rejects.toThrow();
     await expect(deleteNotification('.')).rejects.toThrow();

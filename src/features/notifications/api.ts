@@ -21,7 +21,8 @@ export const NotificationApi = {
     list: (page: number, take: number) => `/user?page=${queryValue(page)}&take=${queryValue(take)}`,
     byFilter: (filter: string, page: number, take: number) =>
       `/user/search/${pathSegment(filter)}?page=${queryValue(page)}&take=${queryValue(take)}`,
-    search: (text: string) => `/user/search?searchString=${queryValue(text)}&page=1&take=20`,
+    search: (text: string, page = 1) =>
+      `/user/search?searchString=${queryValue(text)}&page=${queryValue(page)}&take=20`,
     read: (id: string) => `/read/${pathSegment(id)}`,
     delete: (id: string) => `/user/delete/${pathSegment(id)}`,
     readAll: '/user/set-read-all',
@@ -46,9 +47,9 @@ export function fetchNotificationsByFilter(
   return readList(NotificationApi.paths.byFilter(filter, page, NotificationApi.take));
 }
 
-/** Always page 1, 20 rows, whatever the page size of the lists. */
-export function searchNotifications(text: string): Promise<NotificationPage> {
-  return readList(NotificationApi.paths.search(text));
+/** 20 rows to a page, whatever the page size of the lists; page 1 unless told. */
+export function searchNotifications(text: string, page = 1): Promise<NotificationPage> {
+  return readList(NotificationApi.paths.search(text, page));
 }
 
 export async function markNotificationRead(id: string): Promise<void> {

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { rootNavigatorKey } from '../../core/navigation';
 import { buildAppTheme } from '../../core/theme';
+import { datePickerDouble } from '../../platform/testing/datePicker';
 import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
 import { uuidDouble } from '../../platform/testing/uuid';
 import { fetchCompanies, fetchInvoices, prepareAnnounce } from './api';
@@ -42,6 +43,7 @@ beforeEach(() => {
   // Answers queued with mockReturnValueOnce must not leak into the next test when one fails.
   for (const mock of [mockedFetchInvoices, mockedFetchCompanies, mockedPrepare]) mock.mockReset();
   paymentWebViewDouble.reset();
+  datePickerDouble.reset();
   uuidDouble.reset();
   mockedFetchInvoices.mockImplementation(async () => invoices());
   mockedFetchCompanies.mockResolvedValue(COMPANIES);
@@ -159,6 +161,36 @@ test('a company choice filters; the "Company" entry again sends no company', asy
     dateTo: undefined,
   });
 });
+
+test.each([
+  ['date-from', 'From', 'dateFrom'],
+  ['date-to', 'To', 'dateTo'],
+] as const)(
+  '%s: a picked date filters; the picker closed without a choice removes it',
+  async (id, label, key) => {
+    renderScreen();
+    await screen.findByTestId('invoice-checkbox-a');
+    datePickerDouble.answer = new Date(2026, 8, 1);
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, {
+      vendors: undefined,
+      dateFrom: undefined,
+      dateTo: undefined,
+      [key]: new Date(2026, 8, 1),
+    });
+    expect(screen.getByTestId(id)).toHaveTextContent(/^01\.09\.2026/);
+    datePickerDouble.answer = undefined;
+    const reads = mockedFetchInvoices.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    expect(mockedFetchInvoices).toHaveBeenCalledTimes(reads + 1);
+    expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, {
+      vendors: undefined,
+      dateFrom: undefined,
+      dateTo: undefined,
+    });
+    expect(screen.getByTestId(id)).toHaveTextContent(new RegExp('^' + label));
+  },
+);
 
 test('an empty list shows no rows and no swipe control; a failed read keeps the indicator', async () => {
   mockedFetchInvoices.mockResolvedValueOnce([]);

@@ -185,7 +185,7 @@ export function PaymentsScreen() {
               testID="date-from"
               label={texts.choose('Od', 'From')}
               date={state.dateFrom}
-              onPicked={(date) => date && controller.changeFilters({ dateFrom: date })}
+              onPicked={(date) => controller.changeFilters({ dateFrom: date })}
             />
           </View>
           <View style={styles.date}>
@@ -193,7 +193,7 @@ export function PaymentsScreen() {
               testID="date-to"
               label={texts.choose('Do', 'To')}
               date={state.dateTo}
-              onPicked={(date) => date && controller.changeFilters({ dateTo: date })}
+              onPicked={(date) => controller.changeFilters({ dateTo: date })}
             />
           </View>
         </View>

@@ -75,20 +75,36 @@ test('a valid OIB is sent for the address and the page closes with true', async 
 });
 
 test.each([
-  ['answered false', () => mockedAdd.mockResolvedValueOnce(false)],
-  ['raising', () => mockedAdd.mockRejectedValueOnce(new Error('offline'))],
-])('a request %s ends the busy look and keeps the page open', async (_name, arrange) => {
-  const results = await openPage();
-  arrange();
-  fireEvent.changeText(screen.getByTestId('add-payer-oib'), IVAN_OIB);
-  fireEvent.press(send());
-  await waitFor(() => expect(mockedAdd).toHaveBeenCalledTimes(1));
-  await waitFor(() => expect(isBusy()).toBe(false));
-  expect(screen.getByTestId('page-/add-payer')).toBeTruthy();
-  expect(results).toEqual([]);
-  fireEvent.press(send());
-  await waitFor(() => expect(results).toEqual([true]));
-});
+  [
+    'answered false',
+    () => mockedAdd.mockResolvedValueOnce(false),
+    'The service did not confirm it.',
+  ],
+  [
+    'raising',
+    () => mockedAdd.mockRejectedValueOnce({ isAxiosError: true, response: { status: 409 } }),
+    'The service refused the request (409).',
+  ],
+])(
+  'a request %s ends the busy look, says why and keeps the page open',
+  async (_n, arrange, why) => {
+    const results = await openPage();
+    arrange();
+    fireEvent.changeText(screen.getByTestId('add-payer-oib'), IVAN_OIB);
+    fireEvent.press(send());
+    await waitFor(() => expect(mockedAdd).toHaveBeenCalledTimes(1));
+    expect(await screen.findByTestId('info-dialog')).toHaveTextContent(
+      `ErrorThe request was not sent. ${why}OK`,
+    );
+    expect(isBusy()).toBe(false);
+    fireEvent.press(screen.getByTestId('info-dialog-ok'));
+    await waitFor(() => expect(screen.queryByTestId('info-dialog')).toBeNull());
+    expect(screen.getByTestId('page-/add-payer')).toBeTruthy();
+    expect(results).toEqual([]);
+    fireEvent.press(send());
+    await waitFor(() => expect(results).toEqual([true]));
+  },
+);
 
 test('the back icon closes the page without a result', async () => {
   const results = await openPage();

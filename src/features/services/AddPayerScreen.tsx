@@ -16,7 +16,9 @@ import { ActionButton } from '../../shared_views/ActionButton';
 import { AppForm, FormController } from '../../shared_views/AppForm';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { AppTextField } from '../../shared_views/AppTextField';
+import { failureReason } from '../../shared_views/failureReason';
 import { imageAsset } from '../../shared_views/imageAssets';
+import { showInfoDialog } from '../../shared_views/InfoDialog';
 import { addPayer } from './api';
 import { isValidOib } from './oib';
 import type { ServiceAddressRecord, ServiceRecord } from './records';
@@ -50,6 +52,10 @@ export function AddPayerScreen({ arg: { service, address } }: RouteScreenProps<'
   });
   const enteredOib = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
+  const textsRef = useRef(texts);
+  useEffect(() => {
+    textsRef.current = texts;
+  });
   useEffect(
     () => () => {
       mounted.current = false;
@@ -62,14 +68,25 @@ export function AddPayerScreen({ arg: { service, address } }: RouteScreenProps<'
       if (!form.validate()) return;
       setState((s) => ({ ...s, isBusy: true, isSuccess: false }));
       let sent = false;
+      let failure: unknown;
       try {
         sent = await addPayer(enteredOib.current ?? '', address);
       } catch (error) {
         logError('Error: ', error);
+        failure = error;
       }
       if (!sent) {
-        // Back to the normal look; the page stays open for another try.
+        // Back to the normal look; the page stays open for another try, and says why.
         if (mounted.current) setState((s) => ({ ...s, isBusy: false }));
+        const now = textsRef.current;
+        await showInfoDialog(
+          now.choose('Greška', 'Error'),
+          now.choose('Zahtjev nije poslan.', 'The request was not sent.') +
+            ' ' +
+            (failure === undefined
+              ? now.choose('Usluga nije potvrdila zahtjev.', 'The service did not confirm it.')
+              : failureReason(now, failure)),
+        );
         return;
       }
       closeRoute(routeKey, true);

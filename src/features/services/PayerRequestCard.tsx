@@ -39,7 +39,9 @@ export function PayerRequestCard({ request, onRefuse, onAccept }: PayerRequestCa
           {request.fromUserFullName}
         </Text>
         <Text testID="payer-request-date" style={[styles.date, { color: muted }]}>
-          {formatDateDdMmYyyy(new Date())}
+          {formatDateDdMmYyyy(
+            request.requestedTime === undefined ? undefined : new Date(request.requestedTime),
+          )}
         </Text>
       </View>
       <Text style={[styles.sentence, { color: muted }]}>

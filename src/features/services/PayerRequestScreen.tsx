@@ -8,8 +8,8 @@ import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { PayerRequestCard } from './PayerRequestCard';
 
 /**
- * A received request's page. Refusing only closes it; accepting closes it with true, and the
- * services screen that opened it accepts the request.
+ * A received request's page. Accepting closes it with true, refusing with false; the services
+ * screen that opened it answers the request.
  */
 export function PayerRequestScreen({ arg: request }: RouteScreenProps<'/payer-request-details'>) {
   const texts = useAppTexts();

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { singleFlight } from '../../core/async/singleFlight';
 import { hexColor } from '../../core/colours';
-import { useAppTexts } from '../../core/l10n/AppLocalizations';
+import { useAppTexts, type AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logError } from '../../core/logError';
 import { useOnce } from '../../core/Notifier';
 import { useActiveColours, useUserSession } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { ActionButton } from '../../shared_views/ActionButton';
 import { AppCheckbox } from '../../shared_views/AppCheckbox';
+import { failureReason } from '../../shared_views/failureReason';
 import { showInfoDialog } from '../../shared_views/InfoDialog';
 import { removePayers } from './api';
 import {
@@ -50,25 +51,38 @@ export const ServiceCard = memo(function ServiceCard({
   const residentOib = session.user?.oib;
 
   const removeSelectedPayers = useOnce(() =>
-    singleFlight(async (address: ServiceAddressRecord, success: [string, string]) => {
+    singleFlight(async (address: ServiceAddressRecord, texts: AppLocalizations) => {
       const oibs = address.payers.filter((p) => p.isSelected).map((p) => p.oib);
       setRemoving(true);
       setRemoved(false);
+      let failure: { error: unknown } | undefined;
       try {
-        if (!(await removePayers(address.uuid, oibs))) {
-          // Back to the normal look, so the resident can try again.
+        if (await removePayers(address.uuid, oibs)) {
           setRemoving(false);
+          setRemoved(true);
+          await showInfoDialog(
+            texts.choose('Uspjeh', 'Success'),
+            texts.choose('Uspješno uklanjanje platitelja!', 'Successfully removed payer/s!'),
+          );
+          setRemoved(false);
+          await onDone();
           return;
         }
-        setRemoving(false);
-        setRemoved(true);
-        await showInfoDialog(success[0], success[1]);
-        setRemoved(false);
-        await onDone();
+        failure = { error: undefined };
       } catch (error) {
         logError('Remove payer ', error);
-        setRemoving(false);
+        failure = { error };
       }
+      // Back to the normal look, so the resident can try again, and told why.
+      setRemoving(false);
+      await showInfoDialog(
+        texts.choose('Greška', 'Error'),
+        texts.choose('Uklanjanje platitelja nije uspjelo.', 'The payer/s could not be removed.') +
+          ' ' +
+          (failure.error === undefined
+            ? texts.choose('Usluga nije potvrdila uklanjanje.', 'The service did not confirm it.')
+            : failureReason(texts, failure.error)),
+      );
     }),
   );
 
@@ -126,13 +140,7 @@ export const ServiceCard = memo(function ServiceCard({
                     isBusy={isRemoving}
                     isSuccess={removed}
                     onPressed={() => {
-                      void removeSelectedPayers(address, [
-                        texts.choose('Uspjeh', 'Success'),
-                        texts.choose(
-                          'Uspješno uklanjanje platitelja!',
-                          'Successfully removed payer/s!',
-                        ),
-                      ]);
+                      void removeSelectedPayers(address, texts);
                     }}
                   />
                 </ScaledToWidth>

@@ -23,14 +23,23 @@ export interface ServicesState {
   readonly sentRequests: readonly PayerRequestRecord[] | undefined;
   readonly isLoading: boolean;
   readonly selectedTab: string;
+  /** The services could not be read and none were shown before. */
+  readonly servicesFailed: boolean;
+  /** The requests could not be read and none were shown before. */
+  readonly requestsFailed: boolean;
 }
 
-/** What a request's detail page is handed: the request without its dates, which it never shows. */
-export type PayerRequestDetails = Omit<PayerRequestRecord, 'requestedDate' | 'confirmedDate'>;
+/**
+ * What a request's detail page is handed: the request with its date as a time value, since
+ * route arguments stay plain data.
+ */
+export type PayerRequestDetails = Omit<PayerRequestRecord, 'requestedDate' | 'confirmedDate'> & {
+  readonly requestedTime: number | undefined;
+};
 
 export function requestDetailsOf(request: PayerRequestRecord): PayerRequestDetails {
-  const { requestedDate: _requested, confirmedDate: _confirmed, ...details } = request;
-  return details;
+  const { requestedDate, confirmedDate: _confirmed, ...details } = request;
+  return { ...details, requestedTime: requestedDate?.getTime() };
 }
 
 /** The services screen's state and its loads and actions; each `update` is one state update. */
@@ -52,6 +61,8 @@ export class ServicesController extends Notifier {
       sentRequests: undefined,
       isLoading: false,
       selectedTab: initialTab,
+      servicesFailed: false,
+      requestsFailed: false,
     };
   }
 
@@ -90,11 +101,16 @@ export class ServicesController extends Notifier {
         return await fetchServicesByOib(oib);
       } catch (error) {
         logError('Error: ', error);
-        return [];
+        return undefined;
       }
     });
     if (services === STALE) return;
-    this.update({ services, isLoading: false });
+    if (services === undefined) {
+      // A failed read is not "no services": what is shown stays, or the error view shows.
+      this.update({ isLoading: false, servicesFailed: this.state.services === undefined });
+      return;
+    }
+    this.update({ services, isLoading: false, servicesFailed: false });
   };
 
   loadPayerRequests = async (): Promise<void> => {
@@ -113,14 +129,18 @@ export class ServicesController extends Notifier {
     });
     if (requests === STALE) return;
     if (requests === undefined) {
-      // Unreadable: the lists stay as they were.
-      this.update({ isLoading: false });
+      // Unreadable: the lists stay as they were, or the error view shows.
+      this.update({
+        isLoading: false,
+        requestsFailed: this.state.receivedRequests === undefined,
+      });
       return;
     }
     this.update({
       receivedRequests: requests.receivedRequests,
       sentRequests: requests.sentRequests,
       isLoading: false,
+      requestsFailed: false,
     });
   };
 
@@ -140,7 +160,10 @@ export class ServicesController extends Notifier {
   ): void => {
     const services = this.state.services;
     if (!services) return;
-    const serviceIndex = services.findIndex((s) => s.serviceOib === serviceOib);
+    // One company may serve several of the resident's services: the address tells them apart.
+    const serviceIndex = services.findIndex(
+      (s) => s.serviceOib === serviceOib && s.addresses.some((a) => a.uuid === addressUuid),
+    );
     if (serviceIndex < 0) return;
     const service = services[serviceIndex];
     const addressIndex = service.addresses.findIndex((a) => a.uuid === addressUuid);
@@ -173,10 +196,14 @@ export class ServicesController extends Notifier {
     },
   );
 
-  /** Opens a received request's page; accepting there accepts it here. */
+  /**
+   * Opens a received request's page; its answer is given here: true accepts, false refuses,
+   * none (the back button) changes nothing.
+   */
   openRequestDetails = singleFlight(async (request: PayerRequestRecord): Promise<void> => {
-    const accepted = await pushRoute('/payer-request-details', requestDetailsOf(request));
-    if (accepted) await this.acceptPayerRequest(request.addressUuid);
+    const answer = await pushRoute('/payer-request-details', requestDetailsOf(request));
+    if (answer === true) await this.acceptPayerRequest(request.addressUuid);
+    else if (answer === false) await this.refusePayerRequest(request.referenceId);
   });
 
   // Accepting and refusing share one flight: a double tap answers a request once.
@@ -197,15 +224,24 @@ export class ServicesController extends Notifier {
     });
   };
 
-  /** A request without a reference id cannot be declined: the lists only reload. */
+  /** A request without a reference id cannot be declined: the resident is told so. */
   refusePayerRequest = async (referenceId: string | undefined): Promise<void> => {
     await this.answerFlight(async () => {
-      if (referenceId !== undefined) {
-        try {
-          await declinePayerRequest(referenceId);
-        } catch (error) {
-          logError('Error: ', error);
-        }
+      if (referenceId === undefined) {
+        const texts = this.texts();
+        await showInfoDialog(
+          texts.choose('Greška', 'Error'),
+          texts.choose(
+            'Ovaj zahtjev nema oznaku pa ga nije moguće odbiti.',
+            'This request has no reference, so it cannot be refused.',
+          ),
+        );
+        return;
+      }
+      try {
+        await declinePayerRequest(referenceId);
+      } catch (error) {
+        logError('Error: ', error);
       }
       await this.loadServicesScreen();
     });

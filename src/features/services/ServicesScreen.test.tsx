@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { EnglishAppTexts } from '../../core/l10n/AppLocalizations';
@@ -207,24 +208,99 @@ test('after a removal the success dialog shows; closing it reloads and clears th
   expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeTruthy();
 });
 
+const outage = { isAxiosError: true, message: 'Request failed', response: { status: 503 } };
+
 test.each([
-  ['answered false', () => mocked.remove.mockResolvedValueOnce(false)],
-  ['raising', () => mocked.remove.mockRejectedValueOnce(new Error('offline'))],
-])('a removal %s ends the busy look without a message', async (_name, arrange) => {
+  [
+    'answered false',
+    () => mocked.remove.mockResolvedValueOnce(false),
+    'The service did not confirm it.',
+  ],
+  [
+    'raising',
+    () => mocked.remove.mockRejectedValueOnce(outage),
+    'The service is not available right now (503).',
+  ],
+])('a removal %s ends the busy look and says why', async (_name, arrange, reason) => {
   await renderScreen();
   await loaded();
   arrange();
   fireEvent.press(screen.getByTestId(`payer-checkbox-${OWNED}-${MARIJA_OIB}`));
   fireEvent.press(screen.getByTestId(`remove-payers-${OWNED}`));
   await waitFor(() => expect(mocked.remove).toHaveBeenCalledTimes(1));
-  await waitFor(() =>
-    expect(screen.getByTestId(`remove-payers-${OWNED}`).props.accessibilityState?.busy).not.toBe(
-      true,
-    ),
+  expect(await screen.findByTestId('info-dialog')).toHaveTextContent(
+    `ErrorThe payer/s could not be removed. ${reason}OK`,
   );
-  expect(screen.queryByTestId('info-dialog')).toBeNull();
+  expect(screen.getByTestId(`remove-payers-${OWNED}`).props.accessibilityState?.busy).not.toBe(
+    true,
+  );
+  fireEvent.press(screen.getByTestId('info-dialog-ok'));
+  await waitFor(() => expect(screen.queryByTestId('info-dialog')).toBeNull());
+  expect(mocked.services).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId(`remove-payers-${OWNED}`));
   await waitFor(() => expect(mocked.remove).toHaveBeenCalledTimes(2));
+});
+
+test("a payer of a company's second service is ticked on that service's address", async () => {
+  const secondAddress = 'addr-3';
+  mocked.services.mockImplementation(async () =>
+    readServiceList([
+      serviceJson(),
+      serviceJson({
+        uuid: 'svc-3',
+        serviceTitle: 'Odvoz glomaznog otpada',
+        addresses: [
+          addressJson({
+            uuid: secondAddress,
+            payers: [payerJson({ uuid: 'p4', fullName: 'Ivan Kovačić', oib: IVAN_OIB })],
+          }),
+        ],
+      }),
+    ]),
+  );
+  await renderScreen();
+  await loaded();
+  fireEvent.press(screen.getByTestId(`payer-checkbox-${secondAddress}-${IVAN_OIB}`));
+  expect(screen.getByTestId(`remove-payers-${secondAddress}`)).toBeTruthy();
+  expect(screen.queryByTestId(`add-payer-${secondAddress}`)).toBeNull();
+  expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeTruthy();
+});
+
+describe('a failed load', () => {
+  test.each([
+    ['services', '1', () => mocked.services.mockRejectedValueOnce(outage)],
+    ['requests', '2', () => mocked.requests.mockRejectedValueOnce(outage)],
+    ['unreadable requests', '3', () => mocked.requests.mockResolvedValueOnce(undefined)],
+  ])(
+    'of the %s shows the error view on a first load; its retry loads again',
+    async (_n, tab, fail) => {
+      fail();
+      await renderScreen({ tab });
+      expect(await screen.findByTestId('error-view')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('error-retry'));
+      await waitFor(() => expect(screen.queryByTestId('error-view')).toBeNull());
+      await waitFor(() => expect(mocked.requests).toHaveBeenCalledTimes(2));
+      const row = {
+        '1': `service-address-${OWNED}`,
+        '2': 'received-request-ref-1',
+        '3': 'sent-request-ref-sent',
+      }[tab];
+      expect(await screen.findByTestId(row ?? '')).toBeTruthy();
+    },
+  );
+
+  test('a later failed refresh keeps the services shown', async () => {
+    await renderScreen();
+    await loaded();
+    mocked.services.mockRejectedValueOnce(outage);
+    mocked.requests.mockRejectedValueOnce(outage);
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    expect(mocked.services).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(`service-address-${OWNED}`)).toBeTruthy();
+    expect(screen.getByTestId('pending-requests-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
 });
 
 test.each([
@@ -259,7 +335,7 @@ test("accepting from the carousel confirms with the resident's OIB, then reloads
   expect(mocked.confirm).toHaveBeenCalledWith('addr-9', ANA_OIB);
 });
 
-test('refusing declines by reference id; a request without one sends nothing and only reloads', async () => {
+test('refusing declines by reference id; a request without one sends nothing and says why', async () => {
   const withoutReference = requestJson({ addressUuid: 'addr-7' });
   delete withoutReference.referenceId;
   mocked.requests.mockResolvedValue(requests([requestJson(), withoutReference]));
@@ -268,8 +344,11 @@ test('refusing declines by reference id; a request without one sends nothing and
   await waitFor(() => expect(mocked.requests).toHaveBeenCalledTimes(2));
   expect(mocked.decline).toHaveBeenCalledWith('ref-1');
   fireEvent.press(screen.getByTestId('pending-refuse-addr-7'));
-  await waitFor(() => expect(mocked.requests).toHaveBeenCalledTimes(3));
+  expect(await screen.findByTestId('info-dialog')).toHaveTextContent(
+    'ErrorThis request has no reference, so it cannot be refused.OK',
+  );
   expect(mocked.decline).toHaveBeenCalledTimes(1);
+  expect(mocked.requests).toHaveBeenCalledTimes(2);
 });
 
 test('a request list that cannot be read ends the loading and keeps the lists', async () => {
@@ -308,14 +387,25 @@ test('a received row opens the request page; accepting there accepts it and clos
   await waitFor(() => expect(mocked.requests).toHaveBeenCalledTimes(2));
 });
 
-test('refusing on the request page only closes it', async () => {
+test('refusing on the request page declines it by reference id, closes the page and reloads', async () => {
   await renderScreen({ tab: '2' });
   fireEvent.press(await screen.findByTestId('received-request-ref-1'));
-  fireEvent.press(await screen.findByTestId('payer-request-refuse'));
+  expect(await screen.findByTestId('payer-request-date')).toHaveTextContent('20.11.2026');
+  fireEvent.press(screen.getByTestId('payer-request-refuse'));
+  await waitFor(() => expect(screen.queryByTestId('payer-request-card')).toBeNull());
+  await waitFor(() => expect(mocked.requests).toHaveBeenCalledTimes(2));
+  expect(mocked.decline).toHaveBeenCalledWith('ref-1');
+  expect(mocked.confirm).not.toHaveBeenCalled();
+});
+
+test('leaving the request page by its back button answers nothing', async () => {
+  await renderScreen({ tab: '2' });
+  fireEvent.press(await screen.findByTestId('received-request-ref-1'));
+  await screen.findByTestId('payer-request-card');
+  fireEvent.press(screen.getByTestId('app-bar-back'));
   await waitFor(() => expect(screen.queryByTestId('payer-request-card')).toBeNull());
   expect(mocked.decline).not.toHaveBeenCalled();
   expect(mocked.confirm).not.toHaveBeenCalled();
-  expect(mocked.requests).toHaveBeenCalledTimes(1);
 });
 
 test('"ADD PAYER" opens the page; a sent request shows the dialog over the services and reloads', async () => {

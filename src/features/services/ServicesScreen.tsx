@@ -14,6 +14,7 @@ import { useActiveColours, useRootObjects } from '../../core/state/RootObjects';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { ChipTabBar } from '../../shared_views/ChipTabBar';
+import { ErrorView } from '../../shared_views/ErrorView';
 import { PendingRequestsCarousel } from './PendingRequestsCarousel';
 import { ReceivedRequestItem } from './ReceivedRequestItem';
 import type { PayerRequestRecord, ServiceRecord } from './records';
@@ -60,6 +61,7 @@ export function ServicesScreen({ arg }: RouteScreenProps<'/services'> & TabScree
     refuse: (referenceId: string | undefined) =>
       logRejection(controller.refusePayerRequest(referenceId)),
     reload: controller.loadServicesScreen,
+    retry: () => logRejection(controller.loadServicesScreen()),
   }));
 
   // Stable, so the list redraws only the rows whose records changed.
@@ -106,6 +108,11 @@ export function ServicesScreen({ arg }: RouteScreenProps<'/services'> & TabScree
     rows = (state.services ?? []).map((service, index) => ({ kind: 'service', service, index }));
   }
   rows.push(END_ROW);
+  // A first load that failed is not an empty list: say so and offer to load again.
+  const failed =
+    tab === '2' || tab === '3'
+      ? state.requestsFailed && state.receivedRequests === undefined
+      : state.servicesFailed && state.services === undefined;
 
   const content = (
     <View testID="page-/services" style={styles.content}>
@@ -123,6 +130,7 @@ export function ServicesScreen({ arg }: RouteScreenProps<'/services'> & TabScree
           <AppProgressIndicator />
         </View>
       ) : null}
+      {failed && !state.isLoading ? <ErrorView onRetry={handlers.retry} /> : null}
       {pending.length > 0 ? (
         <PendingRequestsCarousel
           requests={pending}

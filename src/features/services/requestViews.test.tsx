@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { hexColor } from '../../core/colours';
-import { fixTheDate } from '../../core/testing/fixedDate';
 import { PayerRequestCard } from './PayerRequestCard';
 import { PendingRequestCard } from './PendingRequestCard';
 import { ReceivedRequestItem } from './ReceivedRequestItem';
@@ -110,12 +109,17 @@ test('the carousel card refuses by reference id and accepts by address', async (
   expect(acceptedFor).toEqual(['addr-9']);
 });
 
-test("the request page's card shows today's date, not the request's", async () => {
-  fixTheDate(new Date(2028, 1, 29, 23, 59));
+test.each([
+  ['its request date', open, '20.11.2026'],
+  ['an empty date without one', undated, ''],
+])("the request page's card shows %s", async (_name, request, day) => {
   await render(
-    <PayerRequestCard request={requestDetailsOf(open)} onRefuse={() => {}} onAccept={() => {}} />,
+    <PayerRequestCard
+      request={requestDetailsOf(request)}
+      onRefuse={() => {}}
+      onAccept={() => {}}
+    />,
   );
-  expect(screen.getByTestId('payer-request-date')).toHaveTextContent('29.02.2028');
+  expect(screen.getByTestId('payer-request-date').props.children).toBe(day);
   expect(screen.getByText(/^wants to add you as a payer/)).toBeTruthy();
-  jest.useRealTimers();
 });

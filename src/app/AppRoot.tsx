@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   TAB_ROUTES,
+  replaceAllRoutes,
   rootNavigatorKey,
   settleRemovedRoutes,
   isTabRoute,
@@ -68,7 +69,7 @@ function PageColourFallback() {
 }
 
 export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
-  const objects = useOnce(() => createRootObjects(appState));
+  const objects = useOnce(() => createRootObjects(appState, () => replaceAllRoutes('/home')));
 
   return (
     <GestureRoot style={styles.fill}>

@@ -20,6 +20,7 @@ import type { AppState } from '../core/state/AppState';
 import type { AppTheme } from '../core/theme';
 import { GestureRoot } from '../platform/gestureRoot';
 import { InAppPushBanner } from '../shared_views/InAppPushBanner';
+import { RouteErrorBoundary } from '../shared_views/RouteErrorBoundary';
 import { AppProviders } from './AppProviders';
 import { createRootObjects } from './rootObjects';
 import { generateTabRoute, routeScreens } from './routes';
@@ -38,9 +39,11 @@ export interface AppRootProps {
 function NamedRouteScreen({ name, arg }: { name: NamedRoute; arg: unknown }) {
   const Screen = routeScreens[name] as ComponentType<{ arg: unknown }>;
   return (
-    <Suspense fallback={<PageColourFallback />}>
-      <Screen arg={arg} />
-    </Suspense>
+    <RouteErrorBoundary>
+      <Suspense fallback={<PageColourFallback />}>
+        <Screen arg={arg} />
+      </Suspense>
+    </RouteErrorBoundary>
   );
 }
 
@@ -57,9 +60,11 @@ function TabRouteScreen({
   if (!route) return null;
   const Screen = route.screen;
   return (
-    <Suspense fallback={<PageColourFallback />}>
-      <Screen arg={route.props.arg} initialMessage={route.props.initialMessage} />
-    </Suspense>
+    <RouteErrorBoundary>
+      <Suspense fallback={<PageColourFallback />}>
+        <Screen arg={route.props.arg} initialMessage={route.props.initialMessage} />
+      </Suspense>
+    </RouteErrorBoundary>
   );
 }
 

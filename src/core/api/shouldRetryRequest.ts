@@ -22,11 +22,13 @@ async function renewStoredTokens(): Promise<boolean> {
   const seen = await readSecureValue(SecureKeys.refreshToken);
   if (seen === undefined) return false;
   // Another tab of the browser build shares the stored tokens: renewals take turns.
-  return withRenewalLock(async () => {
+  return withRenewalLock(async (waitedForAnother) => {
     const refreshToken = await readSecureValue(SecureKeys.refreshToken);
     if (refreshToken === undefined) return false;
-    // Renewed by another while this one waited its turn: the stored tokens are the new ones.
-    if (refreshToken !== seen) return true;
+    // Renewed by another while this one waited its turn: the retry (a second later) carries the
+    // tokens it stored. Another tab's writes may not have reached this one yet, so the wait
+    // itself counts, not only a changed token.
+    if (waitedForAnother || refreshToken !== seen) return true;
     const outcome = await refreshTokens(refreshToken);
     if (outcome.kind === 'refused') {
       // A refusal of a token that another renewal replaced meanwhile does not end the session.

@@ -47,6 +47,21 @@ describe('two renewers sharing one storage', () => {
     expect(secureStorageDouble.values.get('access-token')).toBe('access-2');
   });
 
+  test("with the lock, one that waited sends nothing even while it still reads the old token (another tab's writes arrive late)", async () => {
+    const answer = deferred<TokenAnswer>();
+    oidcDouble.onRefresh = () => answer.promise;
+    const [tab1, tab2] = [createTokenRenewer(), createTokenRenewer()];
+    const renewal1 = tab1();
+    await waitFor(() => oidcDouble.refreshRequests.length === 1);
+    const renewal2 = tab2();
+    // The first tab's new tokens have not reached the second one's storage.
+    answer.reject(new Error('offline'));
+    await expect(renewal1).resolves.toBe(false);
+    await expect(renewal2).resolves.toBe(true);
+    expect(oidcDouble.refreshRequests).toHaveLength(1);
+    expect(ender).not.toHaveBeenCalled();
+  });
+
   test('without a lock, a refusal of the token another renewal replaced retries with the stored tokens', async () => {
     renewalLockDouble.enabled = false;
     const answers = [deferred<TokenAnswer>(), deferred<TokenAnswer>()];

@@ -4,23 +4,24 @@
  */
 export const renewalLockDouble = {
   enabled: true,
-  held: 0,
+  held: false,
   tail: Promise.resolve() as Promise<unknown>,
   reset() {
     this.enabled = true;
-    this.held = 0;
+    this.held = false;
     this.tail = Promise.resolve();
   },
 };
 
-export function withRenewalLock<T>(renew: () => Promise<T>): Promise<T> {
-  if (!renewalLockDouble.enabled) return renew();
+export function withRenewalLock<T>(renew: (waitedForAnother: boolean) => Promise<T>): Promise<T> {
+  if (!renewalLockDouble.enabled) return renew(false);
+  const waited = renewalLockDouble.held;
   const run = renewalLockDouble.tail.then(async () => {
-    renewalLockDouble.held += 1;
+    renewalLockDouble.held = true;
     try {
-      return await renew();
+      return await renew(waited);
     } finally {
-      renewalLockDouble.held -= 1;
+      renewalLockDouble.held = false;
     }
   });
   renewalLockDouble.tail = run.catch(() => undefined);

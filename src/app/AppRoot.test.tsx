@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pushRoute, rootNavigatorKey } from '../core/navigation';
 import { resetPreferencesAccess } from '../core/preferencesAccess';
+import { endRefusedSession } from '../core/session/tokens';
 import { TEST_BUILD_SETTINGS } from '../platform/testing/buildSettings';
 import { preferencesDouble } from '../platform/testing/preferences';
 import { buildAppConfig } from '../core/state/AppConfig';
@@ -64,4 +65,17 @@ test('a stored dark theme fades in over 200 ms once loaded', async () => {
   expect(screen.getByTestId('theme-fade')).toBeTruthy();
   act(() => jest.advanceTimersByTime(100));
   expect(screen.queryByTestId('theme-fade')).toBeNull();
+});
+
+test('a session the identity server ends leaves "/home" as the only route', async () => {
+  renderRoot();
+  await passSplash();
+  await act(async () => {
+    void pushRoute('/payments');
+  });
+  await waitFor(() => expect(screen.getByTestId('page-/payments')).toBeTruthy());
+  await act(async () => {
+    await endRefusedSession();
+  });
+  expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
 });

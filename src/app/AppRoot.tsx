@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   TAB_ROUTES,
+  replaceAllRoutes,
   rootNavigatorKey,
   settleRemovedRoutes,
   isTabRoute,
@@ -19,6 +20,7 @@ import type { AppState } from '../core/state/AppState';
 import type { AppTheme } from '../core/theme';
 import { GestureRoot } from '../platform/gestureRoot';
 import { InAppPushBanner } from '../shared_views/InAppPushBanner';
+import { RouteErrorBoundary } from '../shared_views/RouteErrorBoundary';
 import { AppProviders } from './AppProviders';
 import { createRootObjects } from './rootObjects';
 import { generateTabRoute, routeScreens } from './routes';
@@ -37,9 +39,11 @@ export interface AppRootProps {
 function NamedRouteScreen({ name, arg }: { name: NamedRoute; arg: unknown }) {
   const Screen = routeScreens[name] as ComponentType<{ arg: unknown }>;
   return (
-    <Suspense fallback={<PageColourFallback />}>
-      <Screen arg={arg} />
-    </Suspense>
+    <RouteErrorBoundary>
+      <Suspense fallback={<PageColourFallback />}>
+        <Screen arg={arg} />
+      </Suspense>
+    </RouteErrorBoundary>
   );
 }
 
@@ -56,9 +60,11 @@ function TabRouteScreen({
   if (!route) return null;
   const Screen = route.screen;
   return (
-    <Suspense fallback={<PageColourFallback />}>
-      <Screen arg={route.props.arg} initialMessage={route.props.initialMessage} />
-    </Suspense>
+    <RouteErrorBoundary>
+      <Suspense fallback={<PageColourFallback />}>
+        <Screen arg={route.props.arg} initialMessage={route.props.initialMessage} />
+      </Suspense>
+    </RouteErrorBoundary>
   );
 }
 
@@ -68,7 +74,7 @@ function PageColourFallback() {
 }
 
 export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
-  const objects = useOnce(() => createRootObjects(appState));
+  const objects = useOnce(() => createRootObjects(appState, () => replaceAllRoutes('/home')));
 
   return (
     <GestureRoot style={styles.fill}>

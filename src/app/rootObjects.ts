@@ -18,12 +18,18 @@ export function wireCore(): void {
  * The app-wide objects for a root: the events repository and the five notifiers come to life in
  * their fixed order, and each feature's first load is started here.
  */
-export function createRootObjects(appState: AppState): RootObjects {
+export function createRootObjects(
+  appState: AppState,
+  afterSessionEnded: () => void = () => {},
+): RootObjects {
   wireCore();
   const objects = new RootObjects(appState);
-  // A refresh token the identity server no longer knows ends the session: tokens and the cached
-  // profile go, and the resident is a guest again.
-  setSessionEnder(() => storeTokens(objects.userSession, undefined));
+  // A refresh token the identity server no longer knows ends the session like a sign-out: tokens
+  // and the cached profile go, and the guest starts again (the root opens "/home" alone).
+  setSessionEnder(async () => {
+    await storeTokens(objects.userSession, undefined);
+    afterSessionEnded();
+  });
   objects.slot(eventsRepositorySlot);
   const news = objects.slot(newsPostsSlot);
   // The first posts in the restored language, not the device's before the stored one is read.

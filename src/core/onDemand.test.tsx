@@ -101,3 +101,14 @@ test('a module without the named export fails its preload', async () => {
   const Lazy = onDemand(() => Promise.resolve({ Other: Greeting }), 'Greeting');
   await expect(Lazy.preload()).rejects.toThrow('no export Greeting');
 });
+
+test('a failed load is not kept: the next preload asks again and succeeds', async () => {
+  const load = jest
+    .fn<Promise<Record<string, unknown>>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Greeting });
+  const Lazy = onDemand<{ name: string }>(load, 'Greeting');
+  await expect(Lazy.preload()).rejects.toThrow('offline');
+  await expect(Lazy.preload()).resolves.toEqual({ default: Greeting });
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -15,14 +15,23 @@ export function onDemand<P extends object>(
 ): OnDemand<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () =>
-    (loading ??= load().then((module) => {
-      const found = module[exportName] as ComponentType<P> | undefined;
-      if (!found) throw new Error(`The module loaded on demand has no export ${exportName}`);
-      loaded = found;
-      return { default: found };
-    }));
-  const Lazy = lazy(preload) as unknown as ComponentType<P>;
+  const freshLazy = () => lazy(preload) as unknown as ComponentType<P>;
+  // A failed load (a lost connection, a new deploy) is not kept: the next draw or preload asks
+  // again, through a new lazy component, since React keeps a lazy component's failure for good.
+  const preload = (): Promise<{ default: ComponentType<P> }> =>
+    (loading ??= load()
+      .then((module) => {
+        const found = module[exportName] as ComponentType<P> | undefined;
+        if (!found) throw new Error(`The module loaded on demand has no export ${exportName}`);
+        loaded = found;
+        return { default: found };
+      })
+      .catch((error: unknown) => {
+        loading = undefined;
+        Lazy = freshLazy();
+        throw error;
+      }));
+  let Lazy = freshLazy();
   // Once the code is there (preloaded, or drawn before) it draws without a fallback frame. The
   // choice is made once per view, so a view keeps one element type for its life.
   function OnDemandComponent(props: P) {

@@ -19,3 +19,15 @@ export class PlatformFileError extends Error {
     this.name = 'PlatformFileError';
   }
 }
+
+/**
+ * Whether the browser build may show a downloaded file of this type in a tab of its own: the
+ * tab carries the app's origin, so only types that run no script (pictures other than SVG,
+ * PDF) open there; every other file is saved as a file.
+ */
+export function opensInBrowserTab(mimeType: string | null | undefined): boolean {
+  if (!mimeType) return false;
+  const type = mimeType.toLowerCase();
+  if (type === 'application/pdf') return true;
+  return type.startsWith('image/') && !type.startsWith('image/svg');
+}

@@ -1,13 +1,18 @@
 import mime from 'mime/lite';
 
-import { PlatformFileError, type PictureOrigin, type PickedFile } from './attachmentFileTypes';
+import {
+  opensInBrowserTab,
+  PlatformFileError,
+  type PictureOrigin,
+  type PickedFile,
+} from './attachmentFileTypes';
 
 export { PlatformFileError, type PictureOrigin, type PickedFile } from './attachmentFileTypes';
 
 // The browser's picked files by name, until they are sent.
 const pickedFiles = new Map<string, Blob>();
-// Downloaded files by path, as object addresses the browser can open.
-const downloads = new Map<string, string>();
+// Downloaded files by path, as object addresses, and whether a tab of their own may show them.
+const downloads = new Map<string, { readonly url: string; readonly inline: boolean }>();
 
 /** The browser's file input: resolves with the chosen file, or nothing when cancelled. */
 function chooseFile(accept: string, capture: boolean): Promise<PickedFile | undefined> {
@@ -60,11 +65,15 @@ export async function appFilesFolder(): Promise<string | undefined> {
 /** A browser download of the bytes, under the path's last segment. */
 export async function writeDownloadedFile(path: string, bytes: ArrayBuffer): Promise<void> {
   const name = path.split('/').pop() ?? path;
-  const blob = new Blob([bytes], { type: mime.getType(name) ?? 'application/octet-stream' });
+  const type = mime.getType(name);
+  const inline = opensInBrowserTab(type);
+  // A blob address runs on the app's origin: HTML, SVG or script would reach the stored tokens,
+  // so anything but a picture or a PDF is kept as plain bytes the browser only saves.
+  const blob = new Blob([bytes], { type: inline && type ? type : 'application/octet-stream' });
   const previous = downloads.get(path);
-  if (previous) URL.revokeObjectURL(previous);
+  if (previous) URL.revokeObjectURL(previous.url);
   const url = URL.createObjectURL(blob);
-  downloads.set(path, url);
+  downloads.set(path, { url, inline });
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -75,10 +84,13 @@ export async function writeDownloadedFile(path: string, bytes: ArrayBuffer): Pro
   link.remove();
 }
 
-/** Opens a downloaded file in a new tab that cannot reach back to the app. */
+/**
+ * Opens a downloaded picture or PDF in a new tab that cannot reach back to the app; any other
+ * file was saved by its download and stays a file.
+ */
 export async function openWithAnotherApp(path: string): Promise<'opened' | 'no-app'> {
-  const url = downloads.get(path);
-  if (!url) return 'no-app';
-  window.open(url, '_blank', 'noopener');
+  const download = downloads.get(path);
+  if (!download) return 'no-app';
+  if (download.inline) window.open(download.url, '_blank', 'noopener');
   return 'opened';
 }

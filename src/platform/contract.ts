@@ -57,6 +57,9 @@ import type * as TestLaunchAddress from './testing/launchAddress';
 import type * as NativeGestureRoot from './gestureRoot';
 import type * as WebGestureRoot from './gestureRoot.web';
 import type * as TestGestureRoot from './testing/gestureRoot';
+import type * as NativeRenewalLock from './renewalLock';
+import type * as WebRenewalLock from './renewalLock.web';
+import type * as TestRenewalLock from './testing/renewalLock';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
@@ -103,4 +106,6 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestPagesView, typeof NativePagesView>>>,
   Holds<AllTrue<Offers<typeof WebAttachmentFiles, typeof NativeAttachmentFiles>>>,
   Holds<AllTrue<Offers<typeof TestAttachmentFiles, typeof NativeAttachmentFiles>>>,
+  Holds<AllTrue<Offers<typeof WebRenewalLock, typeof NativeRenewalLock>>>,
+  Holds<AllTrue<Offers<typeof TestRenewalLock, typeof NativeRenewalLock>>>,
 ];

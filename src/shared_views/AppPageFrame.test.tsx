@@ -257,6 +257,12 @@ test('list mode: 2,000 rows lay out only the first screen', () => {
   expect(renders.size).toBeLessThan(100);
 });
 
+test('inverted, the bar spans the page however short its title', () => {
+  renderWithApp(<ListPage rows={['row 0']} inverted />, { navigation: true });
+  expect(screen.getByTestId('page-bar-row')).toHaveStyle({ alignSelf: 'stretch' });
+  expect(within(screen.getByTestId('page-bar-row')).getByTestId('app-bar')).toBeTruthy();
+});
+
 test('list mode honours scrollRef, also inverted, where the end is the newest row', () => {
   const scroller = createRef<PageScroller>();
   const rows = Array.from({ length: 50 }, (_, i) => `row ${i}`);

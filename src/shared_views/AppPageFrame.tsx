@@ -196,10 +196,13 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
 
   let body: ReactNode;
   if (list && inverted) {
-    // The newest rows sit by the content below (the composer); the bar stays above the list.
+    // The newest rows sit by the content below (the composer); the bar stays above the list and
+    // spans the page (the body centres its children, which would shrink a short bar).
     body = (
       <>
-        {bar}
+        <View style={styles.barRow} testID="page-bar-row">
+          {bar}
+        </View>
         <PageList
           list={list}
           listRef={listRef}
@@ -472,6 +475,7 @@ const styles = StyleSheet.create({
   barLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   scroll: { alignSelf: 'stretch' },
+  barRow: { alignSelf: 'stretch' },
   pinned: { zIndex: 5, elevation: 5 },
   floatingBar: {
     position: 'absolute',

@@ -61,13 +61,28 @@ test('a failed sign-in keeps the sheet open and stores nothing', async () => {
   expect(currentRouteName()).toBe('/');
 });
 
-test('a closed identity page stores nothing and requests no profile', async () => {
+test('a closed identity page stores nothing, closes the sheet and keeps the guest where they were', async () => {
   jest.mocked(signIn).mockResolvedValue(SIGN_IN_CANCELLED);
   renderWithApp(<Text>page</Text>, { navigation: screens });
   act(() => void openLoginSheet());
   fireEvent.press(await screen.findByTestId('login-sheet-sign-in'));
-  await waitFor(() => expect(signIn).toHaveBeenCalled());
+  await waitFor(() => expect(dialogStack.entries).toHaveLength(0));
   expect(completeSignIn).not.toHaveBeenCalled();
+  expect(currentRouteName()).toBe('/');
+  expect(screen.getByText('page')).toBeTruthy();
+});
+
+test.each([
+  ['en', 'Sign-in failed. Please try again.'],
+  ['hr', 'Prijava nije uspjela. Pokušajte ponovo.'],
+] as const)('a sign-in whose profile read fails says so in %s', async (language, text) => {
+  jest.mocked(signIn).mockResolvedValue({ accessToken: 'a' });
+  jest.mocked(completeSignIn).mockRejectedValue(new Error('The profile could not be read'));
+  renderWithApp(<Text>page</Text>, { language, navigation: screens });
+  act(() => void openLoginSheet());
+  fireEvent.press(await screen.findByTestId('login-sheet-sign-in'));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(currentRouteName()).toBe('/');
 });
 
 test('the sheet is 380 high; a tap beside it stays, the system back action closes it', async () => {

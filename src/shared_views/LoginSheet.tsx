@@ -29,17 +29,24 @@ export function LoginSheet() {
   const texts = useAppTexts();
   const { userSession } = useRootObjects();
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const signInThroughNias = async () => {
     setBusy(true);
+    setFailed(false);
     try {
       const answer = await signIn();
-      // A closed identity page changes nothing stored; the sheet's chain goes on as after a sign-in.
-      if (answer !== SIGN_IN_CANCELLED) await completeSignIn(userSession, answer);
+      // A closed identity page changes nothing: the guest stays where they were.
+      if (answer === SIGN_IN_CANCELLED) {
+        closeTopDialog();
+        return;
+      }
+      await completeSignIn(userSession, answer);
       closeTopDialog();
       replaceAllRoutes('/home');
     } catch (error) {
       logError('Error: ', error);
+      setFailed(true);
     } finally {
       setBusy(false);
     }
@@ -63,11 +70,21 @@ export function LoginSheet() {
           contentFit="contain"
           style={styles.picture}
         />
-        <Text style={styles.text}>
-          {texts.choose(
-            'Za više mogućnosti prijavite se putem NIAS-a',
-            'For more opportunities, login through NIAS',
-          )}
+        {/* A failed sign-in says so in the sheet, which stays open for another try. */}
+        <Text
+          style={styles.text}
+          accessibilityLiveRegion="polite"
+          testID={failed ? 'login-sheet-failed' : undefined}
+        >
+          {failed
+            ? texts.choose(
+                'Prijava nije uspjela. Pokušajte ponovo.',
+                'Sign-in failed. Please try again.',
+              )
+            : texts.choose(
+                'Za više mogućnosti prijavite se putem NIAS-a',
+                'For more opportunities, login through NIAS',
+              )}
         </Text>
         <ActionButton
           label={texts.choose('Prijava putem NIAS-a', 'Login through NIAS')}

@@ -7,13 +7,15 @@ import { useAppTexts } from '../core/l10n/AppLocalizations';
 import { useNotifier } from '../core/Notifier';
 import { SNACK_MS, snackQueue } from '../core/snackQueue';
 import { useActiveColours } from '../core/state/RootObjects';
-import { poppins } from '../core/theme';
+import { poppins, useAppTheme } from '../core/theme';
 
 /** Draws the current snack above the page; mounted once inside the app's providers. */
 export function SnackHost() {
   const queue = useNotifier(snackQueue);
   const texts = useAppTexts();
   const colours = useActiveColours();
+  // The dark set's accent is light: dark text keeps the snack readable on it.
+  const ink = useAppTheme().dark ? '#000000' : '#FFFFFF';
   const insets = useSafeAreaInsets();
   const current = queue.current;
   useEffect(() => {
@@ -29,7 +31,7 @@ export function SnackHost() {
       accessibilityLiveRegion="polite"
     >
       <View testID="snack-bar" style={[styles.bar, { backgroundColor: hexColor(colours.accent) }]}>
-        <Text style={styles.text}>{current.text(texts)}</Text>
+        <Text style={[styles.text, { color: ink }]}>{current.text(texts)}</Text>
       </View>
     </View>
   );
@@ -38,5 +40,5 @@ export function SnackHost() {
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16 },
   bar: { borderRadius: 10, paddingLeft: 25, paddingTop: 10, paddingRight: 25, paddingBottom: 10 },
-  text: { ...poppins(400), fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  text: { ...poppins(400), fontSize: 14, textAlign: 'center' },
 });

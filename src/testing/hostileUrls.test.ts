@@ -1,6 +1,7 @@
 // Every place a value enters a URL, fed texts that would split, end or climb it: each value
 // arrives at a real server as exactly one path segment or one query value, and "." / ".." are
 // refused before any request is made.
+import { storageFileUrl } from '../core/api/storageFileUrl';
 import { serveBackendForTests } from '../core/api/testing/testServer';
 import { HOSTILE_URL_VALUES, isDotSegment } from '../core/testing/hostileInputs';
 import { ApiConfig } from '../core/ApiConfig';
@@ -39,6 +40,8 @@ interface UrlSite {
   readonly path: string;
   /** The query key holding the value (the value is then not in the path). */
   readonly queryKey?: string;
+  /** "." and ".." are refused in the query too (a value whose prefix may end in a path). */
+  readonly refusesDots?: boolean;
 }
 
 const sites: UrlSite[] = [
@@ -206,6 +209,17 @@ const sites: UrlSite[] = [
     },
     path: '/img/wn/{}.png',
   },
+  {
+    name: 'the link of a stored file',
+    base: '/storage',
+    // A chat attachment's and an avatar's link; a viewer fetches it as here.
+    call: async (value) => {
+      await fetch(storageFileUrl(value));
+    },
+    path: '/api/file',
+    queryKey: 'fileId',
+    refusesDots: true,
+  },
 ];
 
 beforeAll(() => {
@@ -229,7 +243,7 @@ test.each(cases)('%s with %s', async (_name, _shown, site, value) => {
   await site.call(value).catch(() => undefined);
   const base = site.base;
   const basePath = base.startsWith('/') ? base : new URL(ApiConfig[base as Base]).pathname;
-  if (isDotSegment(value) && site.queryKey === undefined) {
+  if (isDotSegment(value) && (site.queryKey === undefined || site.refusesDots)) {
     expect(server.requests).toEqual([]);
     return;
   }

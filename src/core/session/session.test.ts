@@ -4,6 +4,8 @@ import { pushDouble } from '../../platform/testing/push';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { startTestServer, waitUntil, type TestServer } from '../api/testing/testServer';
 import { ApiConfig } from '../ApiConfig';
+import { CroatianAppTexts, EnglishAppTexts } from '../l10n/AppLocalizations';
+import { snackQueue } from '../snackQueue';
 import {
   completeSignIn,
   finishBrowserReturn,
@@ -115,6 +117,33 @@ test("the profile keeps the user-info OIB in the cache and shows the token's cla
   expect(restarted.user?.oib).toBe('B');
   expect(restarted.user?.firstName).toBe('Ana');
 });
+
+test.each([
+  ['a profile that is not one', { status: 200, body: { sub: 5 } }],
+  ['no profile at all', { status: 204 }],
+])(
+  'a sign-in whose profile read fails (%s) removes what it stored and says so',
+  async (_name, profileAnswer) => {
+    const served = server.handler;
+    server.handler = (request) => (request.url === '/id/me' ? profileAnswer : served(request));
+    store.set('all-paid-read', 'true');
+    oidcDouble.onExchange = async () => ({
+      accessToken: jwt({ exp: future, oib: 'B' }),
+      refreshToken: 'r1',
+      idToken: 'i1',
+    });
+    const session = new UserSession();
+    await signInPressed(session);
+    await waitUntil(() => session.accessToken === undefined);
+    expect([...store.keys()]).toEqual(['all-paid-read']);
+    expect(session.isSignedIn).toBe(false);
+    const shown = snackQueue.current!.text;
+    expect([shown(new CroatianAppTexts()), shown(new EnglishAppTexts())]).toEqual([
+      'Prijava nije uspjela.',
+      'Sign-in failed.',
+    ]);
+  },
+);
 
 test('an access token without an "oib" claim leaves no OIB', async () => {
   const session = new UserSession();

@@ -10,6 +10,7 @@ import { getMessagingToken } from '../../platform/push';
 import { createApiClient } from '../api/createApiClient';
 import { ApiConfig } from '../ApiConfig';
 import { logError } from '../logError';
+import { showSnack } from '../snackQueue';
 import { deleteSecureValue, readSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
 import { isTokenExpired, LOGIN_CLIENT_ID, LOGIN_SCOPES, storeTokens } from './tokens';
 import { readUserProfile, userProfileJson, withOibOf } from './userProfile';
@@ -170,19 +171,48 @@ export async function finishSignIn(returnedUrl: string): Promise<TokenAnswer | u
   return answer;
 }
 
-/** After a sign-in: store the tokens (nothing clears the session), then fetch and keep the profile. */
+/** Thrown when a sign-in got its tokens but not the resident's profile; nothing stays stored. */
+export class SignInFailedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SignInFailedError';
+  }
+}
+
+/**
+ * After a sign-in: store the tokens (nothing clears the session), then fetch and keep the profile.
+ * A sign-in either finishes or leaves nothing: tokens without a profile would sit behind a guest's
+ * screen, so a failed profile read removes them again.
+ */
 export async function completeSignIn(
   session: UserSession,
   answer: TokenAnswer | undefined,
 ): Promise<void> {
   await storeTokens(session, answer);
-  const profile = await fetchUserProfile();
+  let profile: UserProfile | undefined;
+  try {
+    profile = await fetchUserProfile();
+  } catch (error) {
+    if (answer !== undefined) await storeTokens(session, undefined);
+    throw error;
+  }
+  if (answer !== undefined && profile === undefined) {
+    await storeTokens(session, undefined);
+    throw new SignInFailedError('The profile could not be read');
+  }
   await saveUserProfile(session, profile);
 }
 
+/** Logs a failed sign-in and tells the resident. */
+export function reportSignInFailure(error: unknown): void {
+  logError('Error: ', error);
+  showSnack((texts) => texts.choose('Prijava nije uspjela.', 'Sign-in failed.'));
+}
+
 /**
- * The settings screen's sign-in: errors end the chain with nothing stored, and a closed page
- * changes nothing at all (no token is written or deleted, no profile requested).
+ * The settings screen's sign-in: errors end the chain with nothing stored and a word to the
+ * resident, and a closed page changes nothing at all (no token is written or deleted, no
+ * profile requested).
  */
 export async function signInPressed(session: UserSession): Promise<void> {
   try {
@@ -190,7 +220,7 @@ export async function signInPressed(session: UserSession): Promise<void> {
     if (answer === SIGN_IN_CANCELLED) return;
     await completeSignIn(session, answer);
   } catch (error) {
-    logError('Error: ', error);
+    reportSignInFailure(error);
   }
 }
 
@@ -247,7 +277,7 @@ export async function finishBrowserReturn(session: UserSession): Promise<LaunchR
       await completeSignIn(session, await finishSignIn(url));
       return 'signed-in';
     } catch (error) {
-      logError('Error: ', error);
+      reportSignInFailure(error);
       return undefined;
     }
   }

@@ -37,6 +37,14 @@ export async function storeTokens(
     await writeSecureValue(SecureKeys.refreshToken, answer.refreshToken);
     await writeSecureValue(SecureKeys.idToken, answer.idToken);
   } else {
+    // The session ends in memory at once: while storage is cleared nothing may still call as the
+    // resident (the reload below then finds nothing new and notifies nobody again).
+    if (session.accessToken !== undefined || session.idToken !== undefined || session.user) {
+      session.accessToken = undefined;
+      session.idToken = undefined;
+      session.user = undefined;
+      session.notify();
+    }
     await deleteSecureValue(SecureKeys.accessToken);
     await deleteSecureValue(SecureKeys.refreshToken);
     await deleteSecureValue(SecureKeys.idToken);

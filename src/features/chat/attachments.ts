@@ -1,5 +1,5 @@
 import { createPlainClient } from '../../core/api/createApiClient';
-import { ApiConfig } from '../../core/ApiConfig';
+import { storageFileUrl } from '../../core/api/storageFileUrl';
 import { logError } from '../../core/logError';
 import { showSnack } from '../../core/snackQueue';
 import {
@@ -48,7 +48,7 @@ export async function attachmentOfUpload(uploaded: UploadedFile): Promise<ChatAt
   return {
     attachmentName: uploaded.name,
     attachmentType: mime.getType(uploaded.name) ?? FALLBACK_ATTACHMENT_TYPE,
-    attachmentUrl: ApiConfig.baseUrls.storageFileLink + uploaded.fileGuid,
+    attachmentUrl: storageFileUrl(uploaded.fileGuid),
     createdByName: undefined,
     createdAt: undefined,
   };

@@ -6,6 +6,7 @@ import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { useActiveColours } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
+import { INPUT_WITHOUT_OUTLINE, roundedFocusRing } from '../../shared_views/fieldFocus';
 import { cancelTagged, debounceTagged } from './tagDebouncer';
 
 export const SEARCH_DEBOUNCE_TAG = 'event';
@@ -25,6 +26,7 @@ export function EventSearchField({ title, onSearch, onCleared, boxColour }: Even
   const texts = useAppTexts();
   const colours = useActiveColours();
   const [text, setText] = useState(title ?? '');
+  const [focused, setFocused] = useState(false);
   // The pending search goes with the field.
   useEffect(() => () => cancelTagged(SEARCH_DEBOUNCE_TAG), []);
   const hint = texts.choose('Pretraži', 'Search');
@@ -38,7 +40,9 @@ export function EventSearchField({ title, onSearch, onCleared, boxColour }: Even
           backgroundColor: boxColour,
           borderColor: withOpacity(parseHexColor(colours.outline), 0.4),
         },
+        roundedFocusRing(focused, hexColor(colours.accent)),
       ]}
+      testID="event-search-field"
     >
       <TextInput
         testID="event-search"
@@ -50,7 +54,9 @@ export function EventSearchField({ title, onSearch, onCleared, boxColour }: Even
           setText(next);
           debounceTagged(SEARCH_DEBOUNCE_TAG, SEARCH_DEBOUNCE_MS, () => onSearch(next));
         }}
-        style={[styles.input, { color: hexColor(colours.strongText) }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, INPUT_WITHOUT_OUTLINE, { color: hexColor(colours.strongText) }]}
       />
       {title ? (
         <Pressable

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
 import { setValueAndNotify } from '../../core/Notifier';
+import { storeTokens } from '../../core/session/tokens';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
 import { CmsService } from '../news/api';
 import type { NewsPost, NewsTag } from '../news/news';
@@ -18,7 +19,8 @@ import { readInvoice, type InvoiceRecord } from '../payments/invoices';
 import { PaymentWebViewScreen } from '../payments/PaymentWebViewScreen';
 import { invoiceJson } from '../payments/testing/invoiceFixture';
 import { swipeToPayToTheEnd } from '../../shared_views/testing/swipe';
-import { HomeScreen, LAUNCH_MESSAGE_DELAY_MS } from './HomeScreen';
+import { LAUNCH_ROUTING_DELAY_MS as LAUNCH_MESSAGE_DELAY_MS } from '../notifications/launchMessage';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('../payments/api');
 jest.mock('../notifications/routePushPayload');
@@ -358,6 +360,23 @@ describe('the home screen', () => {
       setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 }),
     );
     expect(mockedUnread.mock.calls.length).toBe(before + 1);
+  });
+
+  test('a rebuild while the session ends asks nothing as the resident', async () => {
+    storeSignedIn();
+    const { objects } = renderHome();
+    await screen.findByTestId('chip-1');
+    await waitFor(() => expect(objects.userSession.isSignedIn).toBe(true));
+    mockedUnread.mockClear();
+    // The sign-out clears storage; the page rebuilds before the session has read it back.
+    let ending: Promise<void> = Promise.resolve();
+    act(() => {
+      ending = storeTokens(objects.userSession, undefined);
+      setValueAndNotify(objects.locationNotifier, { latitude: 45.1, longitude: 15.2 });
+    });
+    await act(() => ending);
+    expect(mockedUnread).not.toHaveBeenCalled();
+    expect(objects.userSession.isSignedIn).toBe(false);
   });
 
   test("a guest's rebuilds ask nothing about an inbox they do not have", async () => {

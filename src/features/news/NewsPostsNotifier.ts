@@ -14,6 +14,7 @@ export class NewsPostsNotifier extends Notifier {
   private loaded = false;
   posts: readonly NewsPost[] = [];
   private readonly loads = new LatestWins();
+  private readonly toggling = new Set<string>();
 
   constructor(
     private readonly appState: Pick<AppState, 'locale'>,
@@ -46,14 +47,24 @@ export class NewsPostsNotifier extends Notifier {
 
   /**
    * Likes the post, or takes the like back when the resident likes it already. On success the
-   * posts load again; the card changes once they arrive. A failure shows nothing.
+   * posts load again; the card changes once they arrive. A failure shows nothing. One toggle per
+   * post at a time: a second tap before the posts are back would send the same like again.
    */
   async toggleLike(post: NewsPost): Promise<void> {
-    const done =
-      post.isLiked === true
-        ? await this.service.unlikePost(post.id)
-        : await this.service.likePost(post.id);
-    if (done) logRejection(this.reloadNewsPosts(contentLanguageCode(this.appState)));
+    if (this.toggling.has(post.id)) return;
+    this.toggling.add(post.id);
+    try {
+      const done =
+        post.isLiked === true
+          ? await this.service.unlikePost(post.id)
+          : await this.service.likePost(post.id);
+      if (!done) return;
+      const reload = this.reloadNewsPosts(contentLanguageCode(this.appState));
+      logRejection(reload);
+      await reload.catch(() => undefined);
+    } finally {
+      this.toggling.delete(post.id);
+    }
   }
 }
 

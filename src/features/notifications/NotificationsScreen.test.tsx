@@ -12,6 +12,7 @@ import {
 import type { NotificationRecord } from './notifications';
 import { SEARCH_DEBOUNCE_MS } from './NotificationsController';
 import { NotificationsScreen } from './NotificationsScreen';
+import { PagedList } from './PagedList';
 import { notificationJson } from './testing/notificationFixture';
 
 jest.mock('./api');
@@ -210,4 +211,11 @@ test('1,000 rows: the first screen is drawn without laying out every row', async
   const drawn = screen.queryAllByTestId(/^notification-row-/).length;
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);
+});
+
+test("the rows are drawn by the inbox's PagedList", async () => {
+  await renderInbox();
+  const list = screen.UNSAFE_getByType(PagedList);
+  expect(list.props.rows.map((r: NotificationRecord) => r.id)).toContain('n-1');
+  expect(screen.getByTestId('notification-row-n-1')).toBeTruthy();
 });

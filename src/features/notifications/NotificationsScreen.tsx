@@ -8,7 +8,7 @@ import { pushRoute } from '../../core/navigation';
 import { useNotifier, useOnce } from '../../core/Notifier';
 import { useActiveColours, useRootObjects, useUnreadCounter } from '../../core/state/RootObjects';
 import { poppins, useAppTheme } from '../../core/theme';
-import { AppPageFrame, type PageScroller } from '../../shared_views/AppPageFrame';
+import type { PageScroller } from '../../shared_views/AppPageFrame';
 import { ChipTabBar } from '../../shared_views/ChipTabBar';
 import { closeTopDialog, showAppDialog } from '../../shared_views/dialogs';
 import { failureReason } from '../../shared_views/failureReason';
@@ -16,6 +16,7 @@ import { SetAllReadToggle } from '../../shared_views/SetAllReadToggle';
 import type { NotificationRecord } from './notifications';
 import { NotificationRow } from './NotificationRow';
 import { NotificationsController, type SnackKind } from './NotificationsController';
+import { PagedList } from './PagedList';
 import { SearchField } from './SearchField';
 
 export const SNACK_MS = 4_000;
@@ -160,17 +161,13 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.fill}>
-      <AppPageFrame
+      <PagedList
         pageTitle={texts.choose('Obavijesti', 'Notifications')}
         showBackButton
         hideBottomBar
         content={content}
-        list={{
-          data: rows ?? [],
-          renderItem: renderRow,
-          keyOf: keyOfRecord,
-          footerHeight: 80,
-        }}
+        rows={rows ?? []}
+        renderRow={renderRow}
         scrollRef={listRef}
         onScrolled={onScrolled}
       />
@@ -201,10 +198,6 @@ function snackText(snack: SnackKind, texts: AppLocalizations): string {
     case 'markedRead':
       return texts.choose('Obavijest je označena kao pročitana', 'Notification is marked as read');
   }
-}
-
-function keyOfRecord(record: NotificationRecord): string {
-  return record.id;
 }
 
 function DeleteDialog() {

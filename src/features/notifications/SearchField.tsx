@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { parseHexColor, withOpacity } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { poppins, useAppTheme } from '../../core/theme';
+import { INPUT_WITHOUT_OUTLINE, roundedFocusRing } from '../../shared_views/fieldFocus';
 import { imageAsset } from '../../shared_views/imageAssets';
 
 export interface SearchFieldProps {
@@ -33,6 +34,7 @@ export function SearchField({ text, onChanged, onCleared }: SearchFieldProps) {
           borderColor: withOpacity(parseHexColor('3a504c'), 0.3),
         },
         focused && styles.raised,
+        roundedFocusRing(focused, '#3a504c'),
       ]}
       testID="notification-search-field"
     >
@@ -45,7 +47,7 @@ export function SearchField({ text, onChanged, onCleared }: SearchFieldProps) {
         placeholder={texts.choose('Pretraži', 'Search text')}
         placeholderTextColor={dark ? '#B8B8B8' : '#585858'}
         accessibilityLabel={texts.choose('Pretraži', 'Search text')}
-        style={[styles.input, { color: dark ? '#FFFFFF' : '#000000' }]}
+        style={[styles.input, INPUT_WITHOUT_OUTLINE, { color: dark ? '#FFFFFF' : '#000000' }]}
         testID="notification-search"
         returnKeyType="search"
       />

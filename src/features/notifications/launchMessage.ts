@@ -11,6 +11,10 @@ export const LAUNCH_ROUTING_DELAY_MS = 500;
 export function routeLaunchMessage(message: PushMessage | null | undefined): () => void {
   if (!message) return () => {};
   const payload = JSON.stringify(message.data);
-  const timer = setTimeout(() => logRejection(routePushPayload(payload)), LAUNCH_ROUTING_DELAY_MS);
+  // Whether the routing fails at once or later, the failure is logged.
+  const timer = setTimeout(
+    () => logRejection(Promise.resolve().then(() => routePushPayload(payload))),
+    LAUNCH_ROUTING_DELAY_MS,
+  );
   return () => clearTimeout(timer);
 }

@@ -1,7 +1,7 @@
 import { logError } from '../../core/logError';
 import type { UserSession } from '../../core/session/UserSession';
 import type { UnreadNotificationCounter } from '../../core/UnreadNotificationCounter';
-import { refreshUnreadCount } from './unreadCount';
+import { dropUnreadCountAnswers, refreshUnreadCount } from './unreadCount';
 
 /**
  * Loads the unread count each time a resident becomes signed in (a stored session at start, a
@@ -17,9 +17,12 @@ export function keepUnreadCountWithSession(
     signedIn = session.isSignedIn;
     if (signedIn) {
       refreshUnreadCount(counter).catch((error: unknown) => logError('Error: ', error));
-    } else if (counter.count !== 0) {
-      counter.count = 0;
-      counter.notify();
+    } else {
+      dropUnreadCountAnswers(counter);
+      if (counter.count !== 0) {
+        counter.count = 0;
+        counter.notify();
+      }
     }
   };
   check();

@@ -49,3 +49,8 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId('all-paid-close')));
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });
+
+test('the card is inset like the other home cards', () => {
+  renderWithApp(<AllPaidCard onDismiss={() => {}} />);
+  expect(screen.getByTestId('all-paid-card')).toHaveStyle({ paddingHorizontal: 10 });
+});

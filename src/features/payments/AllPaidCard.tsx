@@ -60,7 +60,8 @@ export function AllPaidCard({ onDismiss }: AllPaidCardProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch' },
+  // Inset like the total card it stands in for.
+  frame: { alignSelf: 'stretch', paddingHorizontal: 10 },
   column: { alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
   text: { ...poppins(500), fontSize: 16, marginTop: 16, textAlign: 'center' },

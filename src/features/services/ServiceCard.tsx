@@ -96,6 +96,12 @@ export const ServiceCard = memo(function ServiceCard({
         index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: muted },
       ]}
     >
+      {/* A service without an address still shows its name, not a lone line. */}
+      {service.addresses.length === 0 ? (
+        <View style={[styles.address, styles.titleRow]}>
+          <Text style={[styles.title, { color: accent }]}>{service.serviceTitle}</Text>
+        </View>
+      ) : null}
       {service.addresses.map((address) => {
         const anySelected = address.payers.some((p) => p.isSelected);
         const isOwner = residentOib !== undefined && address.owner.oib === residentOib;

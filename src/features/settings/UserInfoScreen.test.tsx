@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { ApiConfig } from '../../core/ApiConfig';
-import { currentRouteName, pushRoute } from '../../core/navigation';
+import { currentRouteName, pushRoute, rootNavigatorKey } from '../../core/navigation';
+import { deferred } from '../../core/testing/deferred';
 import { buildBaseUrls } from '../../core/state/AppConfig';
 import { attachmentFilesDouble } from '../../platform/testing/attachmentFiles';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
@@ -28,7 +29,10 @@ const PROFILE = {
 
 async function renderUserInfo() {
   const rendered = renderWithApp(<Text>settings</Text>, {
-    navigation: { '/settings-userinfo': UserInfoScreen },
+    navigation: {
+      '/settings-userinfo': UserInfoScreen,
+      '/terms-of-use': () => <Text>terms page</Text>,
+    },
   });
   // The start-up session load finds nothing stored; the resident is signed in after it.
   await act(async () => {});
@@ -83,6 +87,21 @@ test('a taken save sends the profile in order, caches it and closes the screen',
   expect(objects.userSession.user?.firstName).toBe('Ivana');
   expect(JSON.parse(secureStorageDouble.values.get('user-info')!).firstName).toBe('Ivana');
   expect(currentRouteName()).toBe('/');
+});
+
+test('a save that lands after another page opened closes this screen, not the page on top', async () => {
+  await renderUserInfo();
+  const answer = deferred<boolean>();
+  mockedUpdate.mockReturnValueOnce(answer.promise);
+  await act(async () => fireEvent.press(screen.getByTestId('userinfo-save')));
+  await act(async () => {
+    void pushRoute('/terms-of-use');
+  });
+  await act(async () => answer.resolve(true));
+  expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+    '/',
+    '/terms-of-use',
+  ]);
 });
 
 test('a refused save stays on the screen and caches nothing', async () => {

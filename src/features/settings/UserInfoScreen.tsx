@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { singleFlight } from '../../core/async/singleFlight';
 import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { logError, logRejection } from '../../core/logError';
-import { popRoute, type RouteScreenProps } from '../../core/navigation';
+import { closeRoute, type RouteScreenProps } from '../../core/navigation';
 import { saveUserProfile } from '../../core/session/session';
 import { useNotifier } from '../../core/Notifier';
 import { useRootObjects } from '../../core/state/RootObjects';
@@ -42,6 +43,8 @@ export function UserInfoScreen(_props: RouteScreenProps<'/settings-userinfo'>) {
   }));
   const [errors, setErrors] = useState<UserInfoErrors>({});
   const [saving, setSaving] = useState(false);
+  // The save answers later: by then another page may be on top, so close this one by its key.
+  const routeKey = useRoute().key;
 
   const save = useMemo(
     () =>
@@ -51,12 +54,12 @@ export function UserInfoScreen(_props: RouteScreenProps<'/settings-userinfo'>) {
         if (entered.firstName === '' || entered.lastName === '' || entered.email === '') return;
         setSaving(true);
         try {
-          if (await saveUserInfo(session, entered)) popRoute();
+          if (await saveUserInfo(session, entered)) closeRoute(routeKey);
         } finally {
           setSaving(false);
         }
       }),
-    [session],
+    [session, routeKey],
   );
 
   // One avatar change at a time: a second choice while one uploads is dropped.
@@ -148,7 +151,7 @@ export function UserInfoScreen(_props: RouteScreenProps<'/settings-userinfo'>) {
             </Text>
           </Pressable>
           <Pressable
-            onPress={() => popRoute()}
+            onPress={() => closeRoute(routeKey)}
             accessibilityRole="button"
             accessibilityLabel={texts.choose('Odustani', 'Cancel')}
             style={[styles.button, styles.outlined, { width: buttonWidth, borderColor: accent }]}

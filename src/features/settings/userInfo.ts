@@ -1,4 +1,4 @@
-import { ApiConfig } from '../../core/ApiConfig';
+import { storageFileUrl } from '../../core/api/storageFileUrl';
 import { saveUserProfile } from '../../core/session/session';
 import type { UserProfile, UserSession } from '../../core/session/UserSession';
 import type { PickedFile } from '../../platform/attachmentFiles';
@@ -64,7 +64,7 @@ export async function changeAvatar(
     const answer = await uploadPicture(picture);
     const stored = answer.success ? answer.data?.[0] : undefined;
     if (!stored) return undefined;
-    avatar = ApiConfig.baseUrls.storageFileLink + stored.fileGuid;
+    avatar = storageFileUrl(stored.fileGuid);
   }
   const profile: UserProfile = { ...session.user, avatar };
   return (await sendProfile(profile)) ? profile : undefined;

@@ -43,7 +43,11 @@ function raw(
 
 async function upload(name: string, type: string, content: Buffer | string): Promise<string> {
   const form = new FormData();
-  form.append('file', new Blob([content], { type }), name);
+  form.append(
+    'file',
+    new Blob([typeof content === 'string' ? content : new Uint8Array(content)], { type }),
+    name,
+  );
   const answer = await backend.call('/storage/api/file?isPublic=true', {
     as: ANA,
     method: 'POST',
@@ -158,13 +162,12 @@ describe('admin routes', () => {
   });
 
   test.each([
-    ['no Origin (a test)', {}],
-    ['its own origin', { origin: 'own' }],
-  ])('a call with the header from %s answers', async (_name, headers) => {
-    const origin = 'origin' in headers ? { origin: backend.origin } : {};
+    ['no Origin (a test)', false],
+    ['its own origin', true],
+  ])('a call with the header from %s answers', async (_name, withOrigin) => {
     const answer = await backend.call('/__admin/reset', {
       method: 'POST',
-      headers: { ...admin, ...origin },
+      headers: withOrigin ? { ...admin, origin: backend.origin } : admin,
       body: '{}',
     });
     expect(answer.status).toBe(200);

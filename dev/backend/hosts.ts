@@ -23,10 +23,9 @@ export function ownOriginsOf(hosts: ReadonlySet<string>, origin: string): Set<st
 }
 
 /** The host names of `KORNA_BACKEND_REMOTE_HOSTS` (comma-separated), only with remote access on. */
-export function remoteHostsFrom(env: NodeJS.ProcessEnv): string[] {
+export function remoteHostsFrom(env: Readonly<Record<string, string | undefined>>): string[] {
   if (env.KORNA_BACKEND_ALLOW_REMOTE !== '1') return [];
-  const names: string = env.KORNA_BACKEND_REMOTE_HOSTS ?? '';
-  return names
+  return (env.KORNA_BACKEND_REMOTE_HOSTS ?? '')
     .split(',')
     .map((name) => name.trim())
     .filter(Boolean);

@@ -118,7 +118,8 @@ test('a topic message reaches the subscribed devices; bad messages are refused',
 });
 
 test('a stream without a signed-in resident is refused: the device token is no key', async () => {
-  for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
+  const attempts: Record<string, string>[] = [{}, { authorization: 'Bearer not-a-token' }];
+  for (const headers of attempts) {
     const answer = await backend.call('/web-push/stream/web-ana-device-9', { headers });
     expect(answer.status).toBe(401);
   }

@@ -315,17 +315,23 @@ export async function installIdentity(
     }
   }
 
+  const turns = new FairTurns(PROVIDER_TURNS);
   // The provider reads its own request bodies, so its routes live where nothing parses them.
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', (_request, _payload, done) => done(null));
     scope.all(`${IDENTITY_PATH}/*`, { config: { acceptsForm: true } }, async (request, reply) => {
       reply.hijack();
+      await turns.take();
       const raw = request.raw as typeof request.raw & { originalUrl?: string };
       // The provider finds its mount path by comparing the two.
       raw.url = withOfflineConsent((raw.url ?? '/').slice(IDENTITY_PATH.length) || '/');
       raw.originalUrl = `${IDENTITY_PATH}${raw.url}`;
-      await handle(raw, reply.raw);
+      try {
+        await handle(raw, reply.raw);
+      } finally {
+        turns.give();
+      }
     });
   });
 
@@ -357,6 +363,47 @@ export async function installIdentity(
     residents.reset();
   };
   return { provider, residents, issuer, resource, residentOf, reset };
+}
+
+// How many provider requests run at once; the rest wait their turn.
+const PROVIDER_TURNS = 8;
+
+/**
+ * Turns for a burst: at most `size` requests at once, each started from a later turn of the
+ * event loop (never inside the read that brought it). Requests read together then wait their
+ * turn instead of running back to back, so a burst of sign-in starts never holds up other
+ * routes (or /health) for longer than a few requests take.
+ */
+class FairTurns {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+  private scheduled = false;
+
+  constructor(private readonly size: number) {}
+
+  take(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      this.schedule();
+    });
+  }
+
+  give(): void {
+    this.active -= 1;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.waiting.length === 0 || this.active >= this.size) return;
+    this.scheduled = true;
+    setImmediate(() => {
+      this.scheduled = false;
+      while (this.active < this.size && this.waiting.length > 0) {
+        this.active += 1;
+        this.waiting.shift()!();
+      }
+    });
+  }
 }
 
 /**

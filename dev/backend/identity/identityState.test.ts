@@ -23,7 +23,7 @@ test('a burst of changes is one background write, renamed into place', async () 
   const writes = jest.spyOn(fs.promises, 'writeFile');
   const renames = jest.spyOn(fs.promises, 'rename');
   const syncWrites = jest.spyOn(fs, 'writeFileSync');
-  for (let i = 0; i < 2000; i++) state.set(`Interaction:${i}`, { uid: `u${i}` }, 3600);
+  for (let i = 0; i < 2000; i++) state.set(`Session:${i}`, { uid: `u${i}` }, 3600);
   // Nothing was written while the requests came in.
   expect(syncWrites).not.toHaveBeenCalled();
   expect(recordsOnDisk()).toEqual([]);
@@ -57,6 +57,15 @@ test('expired sessions and interactions are left out of the file', async () => {
   expect(recordsOnDisk().sort()).toEqual(['Grant:keeps', 'Session:new']);
   // A new start reads back what was written.
   expect(new IdentityState(file).get('Session:new')).toEqual({ uid: 'new' });
+});
+
+test('a sign-in under way is kept in memory only', async () => {
+  const state = new IdentityState(file);
+  state.set('Interaction:started', { uid: 'started' }, 3600);
+  state.set('Grant:given', { accountId: 'a' }, 3600);
+  await state.flush();
+  expect(state.get('Interaction:started')).toEqual({ uid: 'started' });
+  expect(recordsOnDisk()).toEqual(['Grant:given']);
 });
 
 test('an in-memory state writes nothing', async () => {

@@ -35,6 +35,10 @@ function newSigningKey(): JWK {
   return { ...jwk, kid: crypto.randomBytes(8).toString('hex'), alg: 'RS256', use: 'sig' };
 }
 
+// A sign-in under way lives in memory only: anyone can start one, and a restart in the middle
+// of one only asks the resident to start again.
+const MEMORY_ONLY = 'Interaction:';
+
 /** How long changes gather before one write of the file takes them all. */
 export const STATE_WRITE_DELAY_MS = 100;
 
@@ -110,7 +114,7 @@ export class IdentityState {
   set(key: string, payload: AdapterPayload, expiresIn: number | undefined): void {
     const expiresAt = typeof expiresIn === 'number' ? Date.now() + expiresIn * 1000 : null;
     this.state.records[key] = { payload, expiresAt };
-    this.save();
+    if (!key.startsWith(MEMORY_ONLY)) this.save();
   }
 
   markConsumed(key: string): void {
@@ -176,7 +180,10 @@ export class IdentityState {
   private contents(): string {
     this.dropExpired();
     this.dirty = false;
-    return JSON.stringify(this.state);
+    const records = Object.fromEntries(
+      Object.entries(this.state.records).filter(([key]) => !key.startsWith(MEMORY_ONLY)),
+    );
+    return JSON.stringify({ ...this.state, records });
   }
 
   // Written whole and renamed into place, so a stop halfway never leaves half a file.

@@ -57,10 +57,28 @@ export async function appFilesFolder(): Promise<string | undefined> {
   return 'downloads/';
 }
 
+// An object address belongs to the app's origin: a page opened from one runs with the app's
+// storage. Only types a browser shows without running anything keep their type when opened;
+// anything else (HTML, SVG, scripts, …) is bytes, which the browser only saves.
+const SHOWN_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+  'text/plain',
+]);
+
+/** The type a downloaded file is opened with: its own when harmless, else plain bytes. */
+export function openedTypeOf(name: string): string {
+  const type = mime.getType(name);
+  return type && SHOWN_TYPES.has(type) ? type : 'application/octet-stream';
+}
+
 /** A browser download of the bytes, under the path's last segment. */
 export async function writeDownloadedFile(path: string, bytes: ArrayBuffer): Promise<void> {
   const name = path.split('/').pop() ?? path;
-  const blob = new Blob([bytes], { type: mime.getType(name) ?? 'application/octet-stream' });
+  const blob = new Blob([bytes], { type: openedTypeOf(name) });
   const previous = downloads.get(path);
   if (previous) URL.revokeObjectURL(previous);
   const url = URL.createObjectURL(blob);

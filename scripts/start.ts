@@ -1,5 +1,6 @@
 import * as path from 'path';
 
+import { remoteHostsFrom } from '../dev/backend/hosts';
 import { checkBindHost, createBackend } from '../dev/backend/server';
 import { identityStateFile, localSettingsFor } from '../dev/devEnv';
 import { ensureWebBuild } from './webBuild';
@@ -17,8 +18,15 @@ async function run() {
     origin,
     settings,
     identityStateFile: identityStateFile(),
+    remoteHosts: remoteHostsFrom(process.env),
   });
   await app.listen({ host, port });
+  // A stop (Ctrl+C, kill) closes the server first, which writes the identity state.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().finally(() => process.exit(0));
+    });
+  }
   console.log(
     `\nTesmaro Korna is running: open ${origin} in a phone-sized browser window (390 × 844).`,
   );

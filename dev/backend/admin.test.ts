@@ -104,9 +104,9 @@ describe('admin routes', () => {
     expect(((await answer.json()) as { reset: string[] }).reset).toEqual(
       expect.arrayContaining(['faults', 'identity', 'invoices', 'notification preferences']),
     );
-    // The grant is gone with its refresh token; the signature of the access token still holds.
+    // The grant is gone, and with it its refresh and its access token.
     expect((await renew(backend, tokens.refresh_token)).body.error).toBe('invalid_grant');
-    expect((await listOf(backend, tokens.access_token)).status).toBe(200);
+    expect((await listOf(backend, tokens.access_token)).status).toBe(401);
   });
 
   test('a fault cleared for its path stops at once', async () => {

@@ -23,13 +23,18 @@ export interface Admin {
 
 /**
  * Admin routes answer only calls with the admin header, and a POST only with a JSON body: a
- * form post (or a plain link) from a page in the browser never reaches them.
+ * form post (or a plain link) from a page in the browser never reaches them, nor a call from a
+ * page of another origin. The guard sits on each matched route, so no spelling of the path
+ * (percent-encoded, doubled slashes) gets past it. Call before any route is added.
  */
-export function installAdmin(app: FastifyInstance): Admin {
+export function installAdmin(app: FastifyInstance, ownOrigins: ReadonlySet<string>): Admin {
   const resets: { name: string; reset: Reset }[] = [];
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.url.startsWith(ADMIN_PREFIX)) return;
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !ownOrigins.has(origin)) {
+      return reply.code(403).send({ error: 'admin calls come from this origin only' });
+    }
     if (request.headers[ADMIN_HEADER] !== '1') {
       return reply.code(403).send({ error: `admin calls need the header ${ADMIN_HEADER}: 1` });
     }
@@ -37,6 +42,11 @@ export function installAdmin(app: FastifyInstance): Admin {
     if (request.method !== 'GET' && type !== 'application/json') {
       return reply.code(415).send({ error: 'admin calls send JSON' });
     }
+  };
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(ADMIN_PREFIX)) return;
+    const existing = route.onRequest;
+    route.onRequest = [guard, ...(Array.isArray(existing) ? existing : existing ? [existing] : [])];
   });
 
   const admin: Admin = {

@@ -9,6 +9,13 @@ test.each([
   ['/api/invoices?vendors=&dateFrom=', '/api/invoices?vendors=&dateFrom='],
   ['/plain', '/plain'],
   ['/x?code', '/x?code'],
+  ['/web-push/stream/web-0123abcd', '/web-push/stream/***'],
+  ['/web%2Dpush/stream/web-0123abcd?x=1', '/web%2Dpush/stream/***?x=1'],
+  ['/web-push/topics', '/web-push/topics'],
+  [
+    '/gateway/success?ShoppingCartID=c1&Signature=9f8e7d',
+    '/gateway/success?ShoppingCartID=c1&Signature=***',
+  ],
 ])('%s is logged as %s', (url, logged) => {
   expect(maskedUrl(url)).toBe(logged);
 });

@@ -1,5 +1,6 @@
 // The back end's request log: one JSON line per entry, with secrets in addresses masked (the
-// sign-in callback carries the authorization code, the end-session address the id token).
+// sign-in callback carries the authorization code, the end-session address the id token, the
+// gateway's success return its signature, a push stream's path its device token).
 import type { FastifyServerOptions } from 'fastify';
 
 const SECRET_QUERY_KEYS = new Set([
@@ -11,22 +12,43 @@ const SECRET_QUERY_KEYS = new Set([
   'id_token',
   'token',
   'client_secret',
+  'signature',
 ]);
 
-/** The address with the value of every secret query key replaced by "***". */
+// Paths whose next segment is a secret: a device's push stream.
+const SECRET_SEGMENT_AFTER = [['web-push', 'stream']];
+
+function maskedPath(path: string): string {
+  const segments = path.split('/');
+  const names = segments.map((segment) => decodeURIComponentSafe(segment).toLowerCase());
+  for (const prefix of SECRET_SEGMENT_AFTER) {
+    const at = prefix.length + 1;
+    if (segments.length > at && prefix.every((name, i) => names[i + 1] === name)) {
+      segments[at] = '***';
+    }
+  }
+  return segments.join('/');
+}
+
+/**
+ * The address with the value of every secret query key (any case) and every secret path segment
+ * replaced by "***".
+ */
 export function maskedUrl(url: string): string {
   const start = url.indexOf('?');
-  if (start < 0) return url;
+  if (start < 0) return maskedPath(url);
   const query = url
     .slice(start + 1)
     .split('&')
     .map((pair) => {
       const equals = pair.indexOf('=');
       const key = decodeURIComponentSafe(equals < 0 ? pair : pair.slice(0, equals));
-      return equals >= 0 && SECRET_QUERY_KEYS.has(key) ? `${pair.slice(0, equals)}=***` : pair;
+      return equals >= 0 && SECRET_QUERY_KEYS.has(key.toLowerCase())
+        ? `${pair.slice(0, equals)}=***`
+        : pair;
     })
     .join('&');
-  return `${url.slice(0, start)}?${query}`;
+  return `${maskedPath(url.slice(0, start))}?${query}`;
 }
 
 function decodeURIComponentSafe(text: string): string {

@@ -1,6 +1,7 @@
 import * as path from 'path';
 
 import { identityStateFile } from '../devEnv';
+import { remoteHostsFrom } from './hosts';
 import { checkBindHost, createBackend } from './server';
 
 async function run() {
@@ -12,8 +13,15 @@ async function run() {
     webRoot,
     origin: `http://${host}:${port}`,
     identityStateFile: identityStateFile(),
+    remoteHosts: remoteHostsFrom(process.env),
   });
   await app.listen({ host, port });
+  // A stop (Ctrl+C, kill) closes the server first, which writes the identity state.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().finally(() => process.exit(0));
+    });
+  }
   console.log(`Local back end on http://${host}:${port}`);
 }
 

@@ -2,6 +2,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
@@ -11,6 +12,7 @@ import * as path from 'path';
 import { localSettingsFor } from '../devEnv';
 import { type Admin, installAdmin } from './admin';
 import { backendClock, type BackendClock } from './clock';
+import { allowedHostsFor, installHostCheck, ownOriginsOf } from './hosts';
 import { installAirQuality } from './airQuality/airQuality';
 import { installCmsNavigation } from './cms/navigation';
 import { installCmsPages } from './cms/pages';
@@ -68,6 +70,11 @@ export interface BackendOptions {
    * signs nobody out; in memory only when left out.
    */
   identityStateFile?: string;
+  /**
+   * Host names a phone on the network may reach this server by (with remote access on); the
+   * loopback names and the origin's own name are always allowed, each with the origin's port.
+   */
+  remoteHosts?: readonly string[];
   /** Who a request comes from, for tests that need no identity server. */
   residentOf?: BackendContext['residentOf'];
   /**
@@ -82,10 +89,13 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   // A stop closes every connection, as a stopped process would: no client keeps a dead one.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   await app.register(fastifyFormbody);
-  const admin = installAdmin(app);
+  refuseFormsOutsidePages(app);
+  const origin = options.origin ?? 'http://127.0.0.1:8080';
+  const hosts = allowedHostsFor(origin, options.remoteHosts);
+  installHostCheck(app, hosts);
+  const admin = installAdmin(app, ownOriginsOf(hosts, origin));
   installFaults(app, admin);
 
-  const origin = options.origin ?? 'http://127.0.0.1:8080';
   const context: BackendContext = {
     origin,
     settings: options.settings ?? localSettingsFor(origin),
@@ -94,13 +104,14 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     clock: backendClock(options.now ?? process.env.KORNA_BACKEND_NOW),
   };
   // The services register here and share it; tests may stand in for the identity server.
-  const identity = await installIdentity(app, context, {
-    state: new IdentityState(options.identityStateFile),
-  });
+  const state = new IdentityState(options.identityStateFile);
+  const identity = await installIdentity(app, context, { state });
+  // What the identity server changed last is on disk before a stop completes.
+  app.addHook('onClose', () => state.flush());
   admin.onReset('identity', identity.reset);
   if (!options.residentOf) context.residentOf = identity.residentOf;
   const pushTokens = installPushTokens(app, context);
-  installPushStandIn(app, pushTokens, admin);
+  installPushStandIn(app, pushTokens, context);
   installNotificationPreferences(app, context);
   installNotificationInbox(app, context);
   const payments = installInvoices(app, context);
@@ -143,6 +154,31 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   }
 
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route is a page's form target (sign-in, the card gateway): form bodies are read. */
+    acceptsForm?: boolean;
+  }
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** The services take JSON as the app sends it; a form body reaches only the pages' form targets. */
+function refuseFormsOutsidePages(app: FastifyInstance): void {
+  const refuse = async (request: FastifyRequest, reply: FastifyReply) => {
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type === FORM_TYPE) return reply.code(415).send({ error: 'This route takes JSON' });
+  };
+  app.addHook('onRoute', (route) => {
+    if (route.config?.acceptsForm) return;
+    const existing = route.preValidation;
+    route.preValidation = [
+      refuse,
+      ...(Array.isArray(existing) ? existing : existing ? [existing] : []),
+    ];
+  });
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);

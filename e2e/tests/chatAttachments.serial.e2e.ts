@@ -180,6 +180,82 @@ test('the chat details, the media grid with its viewer and the files list with d
   );
 });
 
+// A page that, should it ever run, would read the resident's refresh token and leave a mark.
+const STORED_PAGE = `<!doctype html><title>racun</title><script>
+try {
+  document.title = 'ran:' + localStorage.getItem('refresh-token');
+  localStorage.setItem('korna-stolen', '1');
+} catch (error) {
+  document.title = 'ran:no storage';
+}
+</script>`;
+
+/** Marija uploads a page under an innocent name and sends it in her chat of documents. */
+async function sendStoredPage(page: Page, name: string): Promise<string> {
+  const accessToken = await page.evaluate(() => localStorage.getItem('access-token'));
+  assert.ok(accessToken, 'Marija is signed in');
+  const authorization = `Bearer ${accessToken}`;
+  const form = new FormData();
+  form.append('file', new Blob([STORED_PAGE], { type: 'text/html' }), name);
+  const uploaded = await fetch(`${ORIGIN}/storage/api/file?isPublic=true`, {
+    method: 'POST',
+    headers: { authorization },
+    body: form,
+  });
+  assert.equal(uploaded.status, 200);
+  const { data } = (await uploaded.json()) as { data: { fileGuid: string }[] };
+  const link = `${ORIGIN}/storage/api/file?fileId=${data[0].fileGuid}`;
+  const sent = await fetch(`${ORIGIN}/chat/api/chat/${DOCUMENTS}/messages`, {
+    method: 'POST',
+    headers: { authorization, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      chatId: DOCUMENTS,
+      message: name,
+      messageType: 2,
+      attachments: [{ attachmentName: name, attachmentType: 'text/html', attachmentUrl: link }],
+    }),
+  });
+  assert.equal(sent.status, 200);
+  return link;
+}
+
+/** No page of the phone ran the stored script, and the app's storage has no mark of it. */
+async function noScriptRan(phone: Phone): Promise<void> {
+  for (const tab of phone.context.pages()) {
+    await tab.waitForLoadState('load');
+    assert.doesNotMatch(await tab.title(), /^ran:/, `a script ran in ${tab.url()}`);
+  }
+  assert.equal(await phone.page.evaluate(() => localStorage.getItem('korna-stolen')), null);
+}
+
+test('an HTML file sent in a chat opens as a file: it runs no script and reads no storage', async (t) => {
+  await withMarija(t, {}, async (phone) => {
+    const { context, page, shot } = phone;
+    const link = await sendStoredPage(page, 'racun.html');
+    await openDocuments(page);
+    const bubble = page.getByTestId('bubble-file').filter({ hasText: 'racun.html' });
+    await bubble.waitFor({ timeout: 15000 });
+    await shot('chat-attachments-stored-page-light-en');
+
+    // Opened from its bubble, the file is saved; the tab it opens holds no page of the app.
+    const saved = page.waitForEvent('download');
+    await bubble.click();
+    assert.equal((await saved).suggestedFilename(), 'racun.html');
+    await noScriptRan(phone);
+
+    // Its link, opened in the signed-in browser itself, is a download too, never a page.
+    const direct = await context.newPage();
+    const downloaded = direct.waitForEvent('download');
+    await direct.goto(link).catch(() => undefined);
+    assert.equal((await downloaded).suggestedFilename(), 'racun.html');
+    const answer = await fetch(link);
+    assert.match(answer.headers.get('content-disposition') ?? '', /^attachment;/);
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    assert.match(answer.headers.get('content-security-policy') ?? '', /^sandbox/);
+    await noScriptRan(phone);
+  });
+});
+
 test('deleting a chat lands on the chat list without it', async (t) => {
   await withMarija(t, {}, async ({ page, shot }) => {
     await openDocuments(page);

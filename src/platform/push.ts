@@ -67,6 +67,9 @@ export async function getLaunchMessage(): Promise<PushMessage | null> {
   return message ? toPushMessage(message) : null;
 }
 
+/** Firebase authenticates the device itself: the access token is not needed here. */
+export function setPushStreamAccess(_read: () => Promise<string | undefined>): void {}
+
 export function onForegroundMessage(listener: PushMessageListener): () => void {
   return onMessage(messaging(), (m) => listener(toPushMessage(m)));
 }

@@ -58,15 +58,105 @@ function readMessage(text: string): PushMessage | undefined {
 }
 
 const foregroundListeners = new Set<PushMessageListener>();
-let stream: EventSource | undefined;
+let readAccessToken: () => Promise<string | undefined> = async () => undefined;
+let listening = false;
+
+// Signed out, the page looks for a sign-in this often; a dropped stream is tried again after
+// a pause that grows to RETRY_MAX_MS.
+const SIGNED_OUT_CHECK_MS = 500;
+const RETRY_MAX_MS = 5000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The `sub` of a JWT, to notice a change of resident; undefined when unreadable. */
+function subjectOf(token: string): string | undefined {
+  try {
+    const part = token.split('.')[1] ?? '';
+    const json = atob(part.replace(/-/g, '+').replace(/_/g, '/'));
+    const sub = (JSON.parse(json) as { sub?: unknown }).sub;
+    return typeof sub === 'string' ? sub : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Hands each event's data to the listeners; the stream's lines end events with a blank line. */
+function readEvents(buffer: string): string {
+  let rest = buffer;
+  let end: number;
+  while ((end = rest.indexOf('\n\n')) >= 0) {
+    const data = rest
+      .slice(0, end)
+      .split('\n')
+      .filter((line) => line.startsWith('data:'))
+      .map((line) => line.slice(5).replace(/^ /, ''))
+      .join('\n');
+    rest = rest.slice(end + 2);
+    const message = data ? readMessage(data) : undefined;
+    if (message) foregroundListeners.forEach((listener) => listener(message));
+  }
+  return rest;
+}
+
+/**
+ * Streams this device's messages as the signed-in resident (the stream asks for their access
+ * token) until it ends, the resident signs out or another signs in. True when it was open.
+ */
+async function streamOnce(accessToken: string): Promise<boolean> {
+  const sub = subjectOf(accessToken);
+  const controller = new AbortController();
+  const watch = setInterval(() => {
+    readAccessToken()
+      .then((current) => {
+        if (!current || subjectOf(current) !== sub) controller.abort();
+      })
+      .catch(() => controller.abort());
+  }, SIGNED_OUT_CHECK_MS);
+  try {
+    const answer = await fetch(`${origin()}/web-push/stream/${encodeURIComponent(deviceToken())}`, {
+      headers: { Authorization: `Bearer ${accessToken}`, Accept: 'text/event-stream' },
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    if (!answer.ok || !answer.body) return false;
+    const reader = answer.body.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) return true;
+      buffer = readEvents(buffer + decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n'));
+    }
+  } catch {
+    return false;
+  } finally {
+    clearInterval(watch);
+  }
+}
+
+async function listenLoop(): Promise<void> {
+  let failures = 0;
+  for (;;) {
+    const accessToken = await readAccessToken().catch(() => undefined);
+    if (!accessToken) {
+      failures = 0;
+      await pause(SIGNED_OUT_CHECK_MS);
+      continue;
+    }
+    failures = (await streamOnce(accessToken)) ? 0 : failures + 1;
+    if (failures > 0) await pause(Math.min(SIGNED_OUT_CHECK_MS * 2 ** failures, RETRY_MAX_MS));
+  }
+}
 
 function listen(): void {
-  if (stream || typeof EventSource === 'undefined') return;
-  stream = new EventSource(`${origin()}/web-push/stream/${encodeURIComponent(deviceToken())}`);
-  stream.onmessage = (event: MessageEvent<string>) => {
-    const message = readMessage(event.data);
-    if (message) foregroundListeners.forEach((listener) => listener(message));
-  };
+  if (listening || typeof fetch === 'undefined') return;
+  listening = true;
+  void listenLoop();
+}
+
+/** How the stream gets the resident's access token (the back end asks for it). */
+export function setPushStreamAccess(read: () => Promise<string | undefined>): void {
+  readAccessToken = read;
 }
 
 export async function initializePush(_options: PushProjectOptions): Promise<void> {}

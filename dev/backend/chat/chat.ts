@@ -3,12 +3,18 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import type { BackendContext } from '../server';
+import { isOwnFileLink, MAX_FILE_NAME_LENGTH, sendStoredFile } from '../storage/storage';
 import { type Attachment, type Chat, ChatStore, type Message, topicById, VENDORS } from './store';
 
 export const CHAT_BASE = '/chat/api';
 /** Seeded attachments are downloaded from here (no token: downloads go without one). */
 export const SEED_FILES_PATH = '/storage/seed/';
 const FILES_DIR = path.join(__dirname, '..', 'data', 'chat-files');
+/** The longest message text and chat title the service keeps, in characters. */
+export const MAX_MESSAGE_LENGTH = 4000;
+export const MAX_TITLE_LENGTH = 200;
+/** Chat bodies are small JSON; anything larger is answered 413 before it is read. */
+const CHAT_BODY_LIMIT = 64 * 1024;
 
 const MIME_BY_EXTENSION: Record<string, string> = {
   '.png': 'image/png',
@@ -91,21 +97,25 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
     return VENDORS.map((vendor) => ({ id: vendor.id, name: vendor.name, topics: vendor.topics }));
   });
 
-  app.post<{ Params: { id: string } }>(`${CHAT_BASE}/chat/:id/messages`, async (request, reply) => {
-    const chat = await ownChat(request, reply);
-    if (!chat) return reply;
-    const checked = checkMessageBody(request.body, chat.chatId);
-    if (typeof checked === 'string') return reply.code(400).send({ error: checked });
-    if (chat.finished) return reply.code(400).send({ error: 'the chat is finished' });
-    const added = store.addMessage(
-      chat,
-      'resident',
-      checked.message,
-      checked.messageType,
-      checked.attachments,
-    );
-    return messageJson(added);
-  });
+  app.post<{ Params: { id: string } }>(
+    `${CHAT_BASE}/chat/:id/messages`,
+    { bodyLimit: CHAT_BODY_LIMIT },
+    async (request, reply) => {
+      const chat = await ownChat(request, reply);
+      if (!chat) return reply;
+      const checked = checkMessageBody(request.body, chat.chatId, context.origin);
+      if (typeof checked === 'string') return reply.code(400).send({ error: checked });
+      if (chat.finished) return reply.code(400).send({ error: 'the chat is finished' });
+      const added = store.addMessage(
+        chat,
+        'resident',
+        checked.message,
+        checked.messageType,
+        checked.attachments,
+      );
+      return messageJson(added);
+    },
+  );
 
   app.delete<{ Params: { id: string; messageId: string } }>(
     `${CHAT_BASE}/chat/:id/messages/:messageId`,
@@ -122,7 +132,7 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
     },
   );
 
-  app.post(`${CHAT_BASE}/chat`, async (request, reply) => {
+  app.post(`${CHAT_BASE}/chat`, { bodyLimit: CHAT_BODY_LIMIT }, async (request, reply) => {
     const resident = await residentOr401(request, reply);
     if (!resident) return reply;
     const body = request.body as Record<string, unknown> | null;
@@ -131,6 +141,8 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
     if (typeof title !== 'string' || title.trim() === '') {
       return reply.code(400).send({ error: 'title must be a non-empty text' });
     }
+    if (title.length > MAX_TITLE_LENGTH)
+      return reply.code(400).send({ error: 'title is too long' });
     if (typeof topicId !== 'string' || !topicById(topicId)) {
       return reply.code(400).send({ error: 'unknown topic' });
     }
@@ -148,11 +160,12 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
   app.get<{ Params: { name: string } }>(`${SEED_FILES_PATH}:name`, async (request, reply) => {
     const name = path.basename(request.params.name);
     const file = path.join(FILES_DIR, name);
-    if (name !== request.params.name || !fs.existsSync(file)) {
+    // Only plain files of the folder: ".", ".." and hidden names are no seed.
+    if (name !== request.params.name || name.startsWith('.') || !isFile(file)) {
       return reply.code(404).send({ error: 'Not Found' });
     }
-    const type = MIME_BY_EXTENSION[path.extname(name)] ?? 'application/octet-stream';
-    return reply.type(type).send(fs.readFileSync(file));
+    const contentType = MIME_BY_EXTENSION[path.extname(name)] ?? 'application/octet-stream';
+    return sendStoredFile(reply, { name, contentType, bytes: fs.readFileSync(file) });
   });
 
   context.admin.onReset('chat', () => {
@@ -185,6 +198,14 @@ export function installChat(app: FastifyInstance, context: BackendContext): Chat
   app.get('/__admin/chat/requests', async () => ({ requests }));
 
   return store;
+}
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 function lastActivity(chat: Chat): string {
@@ -251,11 +272,12 @@ interface CheckedMessage {
 }
 
 /** The app's message body: the chat's own id, a text, type 1 without or 2 with one attachment. */
-function checkMessageBody(body: unknown, chatId: string): CheckedMessage | string {
+function checkMessageBody(body: unknown, chatId: string, origin: string): CheckedMessage | string {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return 'body must be a JSON object';
   const { chatId: bodyChatId, message, messageType, attachments } = body as Record<string, unknown>;
   if (bodyChatId !== chatId) return 'chatId must be the chat of the path';
   if (typeof message !== 'string') return 'message must be a text';
+  if (message.length > MAX_MESSAGE_LENGTH) return 'message is too long';
   if (messageType !== 1 && messageType !== 2) return 'messageType must be 1 or 2';
   if (messageType === 1) {
     if (attachments !== null) return 'a text message has "attachments": null';
@@ -273,5 +295,10 @@ function checkMessageBody(body: unknown, chatId: string): CheckedMessage | strin
   ) {
     return 'an attachment has attachmentName, attachmentType and attachmentUrl';
   }
+  if (attachmentName.length > MAX_FILE_NAME_LENGTH || attachmentType.length > 100) {
+    return 'the attachment name or type is too long';
+  }
+  if (!isOwnFileLink(attachmentUrl, origin))
+    return 'attachmentUrl must be a file link of the storage';
   return { message, messageType, attachments: [{ attachmentName, attachmentType, attachmentUrl }] };
 }

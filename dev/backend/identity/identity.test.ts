@@ -367,10 +367,24 @@ describe('profile update', () => {
     ['someone else’s profile', { id: 'other' }, 403],
     ['a number for a name', { firstName: 7 }, 400],
     ['an unknown language', { language: 'de' }, 400],
+    ['an e-mail that is none', { email: 'not-an-email' }, 400],
+    ['an e-mail of 300 characters', { email: `${'a'.repeat(290)}@example.hr` }, 400],
+    ['a name of 20,000 characters', { firstName: 'A'.repeat(20_000) }, 400],
+    ['a picture on another host', { avatar: 'https://elsewhere.example/a.png' }, 400],
+    ['a picture that is a script', { avatar: 'javascript:alert(1)' }, 400],
+    ['a picture link with more in it', { avatar: '/storage/api/file?fileId=a&x=1' }, 400],
   ])('refuses %s', async (_, change, status) => {
     const { tokens } = await signIn(ana.sub);
     const response = await put(tokens.access_token, { id: ana.sub, ...change });
     expect(response.status).toBe(status);
+  });
+
+  test.each([
+    ['a stored file id', 'abc-123'],
+    ['no picture', null],
+  ])('takes %s as the picture', async (_, avatar) => {
+    const { tokens } = await signIn(ana.sub);
+    expect((await put(tokens.access_token, { id: ana.sub, avatar })).status).toBe(200);
   });
 
   test('refuses a caller without a valid token', async () => {

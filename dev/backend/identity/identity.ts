@@ -4,7 +4,8 @@ import { createLocalJWKSet, jwtVerify, type JSONWebKeySet, type JWK } from 'jose
 import type { Configuration, Interaction, KoaContextWithOIDC, Provider } from 'oidc-provider';
 
 import type { BackendContext } from '../server';
-import { IdentityState } from './identityState';
+import { isFileId, isOwnFileLink } from '../storage/storage';
+import { IdentityState, ISSUED_ACCESS_TOKEN } from './identityState';
 import { loadOidcProvider } from './oidcProvider';
 import { loginPage, logoutPage, problemPage } from './pages';
 import { ResidentDirectory, type ProfileChanges, type ResidentRecord } from './residents';
@@ -280,6 +281,22 @@ export async function installIdentity(
 
   const provider = new Provider(issuer, configuration);
   const handle = provider.callback();
+  // JWT access tokens are not stored by the provider; their grant is noted here, as a record of
+  // the grant that revoking it removes.
+  provider.on('access_token.issued', (token: { jti?: string; grantId?: string; exp?: number }) => {
+    if (!token.jti || !token.grantId) return;
+    const expiresIn = token.exp ? token.exp - Math.floor(Date.now() / 1000) : ttl;
+    state.set(`${ISSUED_ACCESS_TOKEN}:${token.jti}`, { grantId: token.grantId }, expiresIn);
+  });
+
+  // A signature outlives its grant: the token must still be on record, and its grant with it
+  // (revocation, a reused refresh token or a reused code removes them).
+  function grantStands(jti: unknown): boolean {
+    if (typeof jti !== 'string') return false;
+    const token = state.get(`${ISSUED_ACCESS_TOKEN}:${jti}`);
+    const grantId = token?.grantId;
+    return typeof grantId === 'string' && state.get(`Grant:${grantId}`) !== undefined;
+  }
 
   async function residentOf(request: FastifyRequest): Promise<ResidentRecord | null> {
     const token = bearerToken(request);
@@ -291,23 +308,30 @@ export async function installIdentity(
         algorithms: ['RS256'],
         typ: 'at+jwt',
       });
-      return typeof payload.sub === 'string' ? (residents.find(payload.sub) ?? null) : null;
+      if (typeof payload.sub !== 'string' || !grantStands(payload.jti)) return null;
+      return residents.find(payload.sub) ?? null;
     } catch {
       return null;
     }
   }
 
+  const turns = new FairTurns(PROVIDER_TURNS);
   // The provider reads its own request bodies, so its routes live where nothing parses them.
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', (_request, _payload, done) => done(null));
-    scope.all(`${IDENTITY_PATH}/*`, async (request, reply) => {
+    scope.all(`${IDENTITY_PATH}/*`, { config: { acceptsForm: true } }, async (request, reply) => {
       reply.hijack();
+      await turns.take();
       const raw = request.raw as typeof request.raw & { originalUrl?: string };
       // The provider finds its mount path by comparing the two.
       raw.url = withOfflineConsent((raw.url ?? '/').slice(IDENTITY_PATH.length) || '/');
       raw.originalUrl = `${IDENTITY_PATH}${raw.url}`;
-      await handle(raw, reply.raw);
+      try {
+        await handle(raw, reply.raw);
+      } finally {
+        turns.give();
+      }
     });
   });
 
@@ -328,7 +352,7 @@ export async function installIdentity(
     if (!body || typeof body !== 'object') return reply.code(400).send({ error: 'Expected JSON' });
     // A resident changes only their own profile.
     if (body.id !== resident.sub) return reply.code(403).send({ error: 'Not your profile' });
-    const changes = profileChanges(body);
+    const changes = profileChanges(body, origin);
     if (typeof changes === 'string') return reply.code(400).send({ error: changes });
     const updated = residents.update(resident.sub, changes) ?? resident;
     return profileOf(updated, origin);
@@ -339,6 +363,47 @@ export async function installIdentity(
     residents.reset();
   };
   return { provider, residents, issuer, resource, residentOf, reset };
+}
+
+// How many provider requests run at once; the rest wait their turn.
+const PROVIDER_TURNS = 8;
+
+/**
+ * Turns for a burst: at most `size` requests at once, each started from a later turn of the
+ * event loop (never inside the read that brought it). Requests read together then wait their
+ * turn instead of running back to back, so a burst of sign-in starts never holds up other
+ * routes (or /health) for longer than a few requests take.
+ */
+class FairTurns {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+  private scheduled = false;
+
+  constructor(private readonly size: number) {}
+
+  take(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      this.schedule();
+    });
+  }
+
+  give(): void {
+    this.active -= 1;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.waiting.length === 0 || this.active >= this.size) return;
+    this.scheduled = true;
+    setImmediate(() => {
+      this.scheduled = false;
+      while (this.active < this.size && this.waiting.length > 0) {
+        this.active += 1;
+        this.waiting.shift()!();
+      }
+    });
+  }
 }
 
 /**
@@ -368,18 +433,32 @@ function refuse(reply: FastifyReply) {
     .send({ error: 'invalid_token' });
 }
 
-/** The changes a profile update asks for, or the reason it is refused. The OIB never changes. */
-function profileChanges(body: Record<string, unknown>): ProfileChanges | string {
+const MAX_NAME_LENGTH = 100;
+const MAX_EMAIL_LENGTH = 254;
+const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+
+/**
+ * The changes a profile update asks for, or the reason it is refused. The OIB never changes; a
+ * picture is a file link of this back end's storage (or a stored file's id).
+ */
+function profileChanges(body: Record<string, unknown>, origin: string): ProfileChanges | string {
   const changes: { -readonly [K in keyof ProfileChanges]: ProfileChanges[K] } = {};
   for (const field of ['email', 'firstName', 'lastName'] as const) {
     const value = body[field];
     if (value === undefined) continue;
     if (value !== null && typeof value !== 'string') return `${field} must be a text`;
+    const limit = field === 'email' ? MAX_EMAIL_LENGTH : MAX_NAME_LENGTH;
+    if (value && value.length > limit) return `${field} is too long`;
+    if (field === 'email' && value && !EMAIL.test(value)) return 'email must be an e-mail address';
     changes[field] = value ?? undefined;
   }
   if (body.avatar !== undefined) {
-    if (body.avatar !== null && typeof body.avatar !== 'string') return 'avatar must be a text';
-    changes.avatar = body.avatar ?? '';
+    const avatar = body.avatar;
+    if (avatar !== null && typeof avatar !== 'string') return 'avatar must be a text';
+    if (avatar && !isOwnFileLink(avatar, origin) && !isFileId(avatar)) {
+      return 'avatar must be a file link of the storage';
+    }
+    changes.avatar = avatar ?? '';
   }
   const language = body.language;
   if (language === 'hr' || language === 'en') changes.language = language;
@@ -442,6 +521,7 @@ function installLoginPages(
 
   app.post<Params & { Body: Record<string, unknown> | undefined }>(
     `${IDENTITY_PATH}/interaction/:uid/login`,
+    { config: { acceptsForm: true } },
     async (request, reply) => {
       const details = await currentInteraction(request, reply);
       if (!details || details.prompt.name !== 'login') return problem(reply, EXPIRED);

@@ -16,8 +16,12 @@ interface StateFile {
   records: Record<string, StoredRecord>;
 }
 
+/** The records of issued JWT access tokens (the provider keeps none): their grant, by `jti`. */
+export const ISSUED_ACCESS_TOKEN = 'IssuedAccessToken';
+
 // The models whose records belong to one grant: revoking the grant removes them.
 const GRANTABLE = new Set([
+  ISSUED_ACCESS_TOKEN,
   'AccessToken',
   'AuthorizationCode',
   'RefreshToken',
@@ -31,13 +35,27 @@ function newSigningKey(): JWK {
   return { ...jwk, kid: crypto.randomBytes(8).toString('hex'), alg: 'RS256', use: 'sig' };
 }
 
+// A sign-in under way lives in memory only: anyone can start one, and a restart in the middle
+// of one only asks the resident to start again.
+const MEMORY_ONLY = 'Interaction:';
+
+/** How long changes gather before one write of the file takes them all. */
+export const STATE_WRITE_DELAY_MS = 100;
+
 /**
  * What the identity server must remember for a signed-in browser to stay signed in: its keys,
  * sessions, grants and tokens. Kept in memory, and in `file` when given, so a restarted back end
  * still knows the refresh tokens it handed out. `reset()` forgets the records, never the keys.
+ *
+ * The file is written in the background: changes that come together (a burst of sign-in starts)
+ * make one write, of the records that have not expired; `flush()` writes what is pending (the
+ * back end calls it when it closes).
  */
 export class IdentityState {
   private readonly state: StateFile;
+  private dirty = false;
+  private timer: NodeJS.Timeout | undefined;
+  private writing: Promise<void> | undefined;
 
   constructor(private readonly file?: string) {
     const loaded = file ? IdentityState.load(file) : undefined;
@@ -46,7 +64,8 @@ export class IdentityState {
       this.state.cookieKeys = [crypto.randomBytes(32).toString('hex')];
     }
     this.dropExpired();
-    this.save();
+    // The keys are on disk before the first token is signed with them.
+    if (this.file) this.writeNow();
   }
 
   private static load(file: string): StateFile | undefined {
@@ -95,7 +114,7 @@ export class IdentityState {
   set(key: string, payload: AdapterPayload, expiresIn: number | undefined): void {
     const expiresAt = typeof expiresIn === 'number' ? Date.now() + expiresIn * 1000 : null;
     this.state.records[key] = { payload, expiresAt };
-    this.save();
+    if (!key.startsWith(MEMORY_ONLY)) this.save();
   }
 
   markConsumed(key: string): void {
@@ -136,13 +155,64 @@ export class IdentityState {
     for (const key of Object.keys(this.state.records)) this.get(key);
   }
 
-  // Written whole and renamed into place, so a stop halfway never leaves half a file.
+  /** Writes what changed and waits for it; nothing when all is on disk. */
+  async flush(): Promise<void> {
+    for (;;) {
+      if (this.timer) clearTimeout(this.timer);
+      this.timer = undefined;
+      if (this.writing) await this.writing;
+      else if (this.dirty) await this.writeInBackground();
+      else return;
+    }
+  }
+
   private save(): void {
     if (!this.file) return;
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
-    const temporary = `${this.file}.${process.pid}.tmp`;
-    fs.writeFileSync(temporary, JSON.stringify(this.state), { mode: 0o600 });
-    fs.renameSync(temporary, this.file);
+    this.dirty = true;
+    if (this.timer || this.writing) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.dirty) void this.writeInBackground();
+    }, STATE_WRITE_DELAY_MS);
+    this.timer.unref();
+  }
+
+  private contents(): string {
+    this.dropExpired();
+    this.dirty = false;
+    const records = Object.fromEntries(
+      Object.entries(this.state.records).filter(([key]) => !key.startsWith(MEMORY_ONLY)),
+    );
+    return JSON.stringify({ ...this.state, records });
+  }
+
+  // Written whole and renamed into place, so a stop halfway never leaves half a file.
+  private writeNow(): void {
+    const file = this.file!;
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const temporary = `${file}.${process.pid}.tmp`;
+    fs.writeFileSync(temporary, this.contents(), { mode: 0o600 });
+    fs.renameSync(temporary, file);
+  }
+
+  private writeInBackground(): Promise<void> {
+    const file = this.file!;
+    const temporary = `${file}.${process.pid}.tmp`;
+    const write = (async () => {
+      try {
+        await fs.promises.mkdir(path.dirname(file), { recursive: true });
+        await fs.promises.writeFile(temporary, this.contents(), { mode: 0o600 });
+        await fs.promises.rename(temporary, file);
+      } catch (error) {
+        console.warn(`Identity: could not write ${file}: ${String(error)}`);
+      }
+    })();
+    this.writing = write;
+    return write.finally(() => {
+      this.writing = undefined;
+      // Changes made while writing go in the next write.
+      if (this.dirty) this.save();
+    });
   }
 }
 

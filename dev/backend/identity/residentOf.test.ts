@@ -7,7 +7,7 @@ import fastifyFormbody from '@fastify/formbody';
 import { installIdentity, type Identity } from './identity';
 import { readResidentSeeds } from './residents';
 import { freePort } from '../freePort';
-import { authorize, basicAuth, headerOfJwt, tokenRequest } from './testSupport';
+import { authorize, basicAuth, decodeJwt, headerOfJwt, tokenRequest } from './testSupport';
 
 let ORIGIN: string;
 let ISSUER: string;
@@ -21,6 +21,13 @@ function rsaKey(kid: string): JWK {
 
 const serverKey = rsaKey('server-key');
 const strangerKey = rsaKey('server-key'); // same kid, other key
+const otherKey = rsaKey('other-key');
+
+/** An unsigned token ("alg": "none") with the claims of a valid one. */
+function unsigned(claims: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'at+jwt', kid: 'server-key' })}.${part(claims)}.`;
+}
 
 let identity: Identity;
 const app = Fastify();
@@ -40,18 +47,54 @@ beforeAll(async () => {
     residentOf: async () => null,
   });
   await app.listen({ host: '127.0.0.1', port });
+  live = await issuedTokens();
+  liveJti = decodeJwt(live.access_token).jti as string;
 });
+
+/** A real sign-in's tokens, from the server's own token endpoint. */
+async function issuedTokens(): Promise<Record<string, string>> {
+  const { code, verifier } = await authorize(ORIGIN, ana.sub);
+  const { body } = await tokenRequest(
+    ORIGIN,
+    {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: 'oidcmorvi001:/authenticated',
+      code_verifier: verifier,
+    },
+    basicAuth('morviMobApp', 'test-secret'),
+  );
+  return body as Record<string, string>;
+}
+
+let live: Record<string, string>;
+/** The id of an access token the server issued, whose grant stands. */
+let liveJti: string;
 
 afterAll(() => app.close());
 
 const now = () => Math.floor(Date.now() / 1000);
 
 async function token(
-  changes: { key?: JWK; typ?: string; iss?: string; aud?: string; sub?: string; exp?: number } = {},
+  changes: {
+    key?: JWK;
+    kid?: string;
+    typ?: string;
+    iss?: string;
+    aud?: string;
+    sub?: string;
+    exp?: number;
+    jti?: string;
+  } = {},
 ) {
   const key = await importJWK(changes.key ?? serverKey, 'RS256');
   return new SignJWT({ oib: ana.oib, client_id: 'morviMobApp' })
-    .setProtectedHeader({ alg: 'RS256', kid: 'server-key', typ: changes.typ ?? 'at+jwt' })
+    .setProtectedHeader({
+      alg: 'RS256',
+      kid: changes.kid ?? 'server-key',
+      typ: changes.typ ?? 'at+jwt',
+    })
+    .setJti(changes.jti ?? liveJti)
     .setIssuer(changes.iss ?? ISSUER)
     .setAudience(changes.aud ?? AUDIENCE)
     .setSubject(changes.sub ?? ana.sub)
@@ -69,6 +112,13 @@ test('a valid access token of the server names the resident', async () => {
   expect(resident).toMatchObject({ sub: ana.sub, oib: ana.oib, firstName: 'Ana' });
 });
 
+test('the access token the server issued names the resident', async () => {
+  const resident = await identity.residentOf(requestWith(`Bearer ${live.access_token}`));
+  expect(resident).toMatchObject({ sub: ana.sub });
+  expect(live.id_token).toEqual(expect.any(String));
+  expect(live.refresh_token).toEqual(expect.any(String));
+});
+
 test('the scheme is read case-insensitively', async () => {
   expect(await identity.residentOf(requestWith(`bearer ${await token()}`))).not.toBeNull();
 });
@@ -83,6 +133,14 @@ test.each([
   ['another audience', async () => `Bearer ${await token({ aud: 'http://elsewhere/' })}`],
   ['an id token (no at+jwt type)', async () => `Bearer ${await token({ typ: 'JWT' })}`],
   ['an unknown resident', async () => `Bearer ${await token({ sub: 'nobody' })}`],
+  ['an unsigned token (alg none)', async () => `Bearer ${unsigned(decodeJwt(live.access_token))}`],
+  [
+    'another key under its own kid',
+    async () => `Bearer ${await token({ key: otherKey, kid: 'other-key' })}`,
+  ],
+  ['a token id the server never issued', async () => `Bearer ${await token({ jti: 'made-up' })}`],
+  ['the id token', async () => `Bearer ${live.id_token}`],
+  ['the refresh token', async () => `Bearer ${live.refresh_token}`],
 ])('%s gives no resident', async (_, header) => {
   expect(await identity.residentOf(requestWith(await header()))).toBeNull();
 });

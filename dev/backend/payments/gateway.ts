@@ -28,7 +28,7 @@ export function installGateway(
     ),
   );
 
-  app.post(GATEWAY_FORM_PATH, async (request, reply) => {
+  app.post(GATEWAY_FORM_PATH, { config: { acceptsForm: true } }, async (request, reply) => {
     const fields = (request.body ?? {}) as Fields;
     const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
     const cartId = text('ShoppingCartID');

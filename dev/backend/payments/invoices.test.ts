@@ -149,6 +149,12 @@ describe('invoice list', () => {
     { name: 'no resident', path: listPath('true'), as: undefined, status: 401 },
     { name: 'a bad flag', path: listPath('yes'), as: ANA, status: 400 },
     { name: 'a bad date', path: listPath('true', '', '01.05.2024'), as: ANA, status: 400 },
+    ...['2024-13-45 00:00:00', '2023-02-29 00:00:00.000', '2024-04-31 00:00:00'].map((date) => ({
+      name: `the day that is none ${date}`,
+      path: listPath('true', '', date),
+      as: ANA,
+      status: 400,
+    })),
     ...['onlyUnPaidInvoices', 'vendors', 'dateFrom', 'dateTo'].map((key) => ({
       name: `no ${key}`,
       path: listPath('true').replace(new RegExp(`[?&]${key}=[^&]*`), (found) => found[0]),

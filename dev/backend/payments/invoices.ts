@@ -124,7 +124,7 @@ export function installInvoices(app: FastifyInstance, context: BackendContext): 
     };
   for (const outcome of ['success', 'cancel', 'error'] as const) {
     app.get(RETURN_PATHS[outcome], returnHandler(outcome));
-    app.post(RETURN_PATHS[outcome], returnHandler(outcome));
+    app.post(RETURN_PATHS[outcome], { config: { acceptsForm: true } }, returnHandler(outcome));
   }
 
   app.get(COMPANY_LIST_PATH, async () => store.companies);
@@ -157,7 +157,15 @@ function readListFilter(query: Record<string, unknown>): ListFilter | string {
     const value = text(key).trim();
     if (!value) return undefined;
     const match = DATE_QUERY.exec(value);
-    return match ? `${match[1]}-${match[2]}-${match[3]}` : null;
+    if (!match) return null;
+    const [year, month, date] = [match[1], match[2], match[3]].map(Number);
+    // A calendar day only: "2024-13-45" or "2023-02-29" is no date.
+    const check = new Date(Date.UTC(year, month - 1, date));
+    const real =
+      check.getUTCFullYear() === year &&
+      check.getUTCMonth() === month - 1 &&
+      check.getUTCDate() === date;
+    return real ? `${match[1]}-${match[2]}-${match[3]}` : null;
   };
   const fromDay = day('dateFrom');
   const toDay = day('dateTo');

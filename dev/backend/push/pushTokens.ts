@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../server';
 
 export const PUSH_TOKEN_PATH = '/notification/api/user-fcm-token';
+const MAX_TOKEN_LENGTH = 4096;
 
 /** One device registered for push by a signed-in resident. */
 export interface PushRegistration {
@@ -19,7 +20,8 @@ export interface PushTokens {
 
 /**
  * The push-token registration: POST {"staleFcmToken", "newFcmToken", "mobileDevicePlatformId",
- * "language"} with the resident's access token. The stale token is replaced by the new one.
+ * "language"} with the resident's access token. The stale token is replaced by the new one;
+ * tokens are capped at 4 KB.
  * GET /__admin/push-tokens lists what was registered, for browser tests.
  */
 export function installPushTokens(app: FastifyInstance, context: BackendContext): PushTokens {
@@ -30,13 +32,15 @@ export function installPushTokens(app: FastifyInstance, context: BackendContext)
     if (!resident) return reply.code(401).send({ error: 'invalid_token' });
     const body = request.body as Record<string, unknown> | null;
     const fcmToken = body?.newFcmToken;
-    if (typeof fcmToken !== 'string' || fcmToken === '') {
+    if (typeof fcmToken !== 'string' || fcmToken === '' || fcmToken.length > MAX_TOKEN_LENGTH) {
       return reply.code(400).send({ error: 'newFcmToken must be a non-empty text' });
     }
     const stale = typeof body?.staleFcmToken === 'string' ? body.staleFcmToken : undefined;
+    // Another resident's registration of the same token stays theirs: a token value is no key
+    // to someone else's messages (a shared device's streams carry who opened them).
     stored = stored.filter(
       (entry) =>
-        entry.fcmToken !== fcmToken && !(entry.sub === resident.sub && entry.fcmToken === stale),
+        entry.sub !== resident.sub || (entry.fcmToken !== fcmToken && entry.fcmToken !== stale),
     );
     stored.push({
       sub: resident.sub,

@@ -1,7 +1,7 @@
-import type { Admin } from '../admin';
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'http';
 
+import type { BackendContext } from '../server';
 import type { PushTokens } from './pushTokens';
 
 /** Where the browser build listens for its push messages, by its device token. */
@@ -33,19 +33,35 @@ function readMessage(body: Record<string, unknown>): PushMessageBody | string {
   return { data: data as Record<string, string>, notification: { title, body: text, android: {} } };
 }
 
+interface Stream {
+  readonly response: ServerResponse;
+  /** The resident who opened it: only their messages (and topics) reach it. */
+  readonly sub: string;
+}
+
 /**
- * The push service as far as the browser build needs it: a device's messages arrive as
- * server-sent events on GET /web-push/stream/{token}; POST /web-push/topics {token, topic}
- * subscribes a token. POST /__admin/push/send {sub | topic, data, notification?} sends a message
- * to a resident's registered devices or to a topic's subscribers that are listening.
+ * The push service as far as the browser build needs it: a signed-in device's messages arrive
+ * as server-sent events on GET /web-push/stream/{token} (with the resident's bearer token; the
+ * device token alone is no key); POST /web-push/topics {token, topic} subscribes a token. POST
+ * /__admin/push/send {sub | topic, data, notification?} sends a message to a resident's
+ * registered devices, on the streams that resident opened, or to a topic's listening subscribers.
  */
-export function installPushStandIn(app: FastifyInstance, tokens: PushTokens, admin: Admin): void {
-  const streams = new Map<string, Set<ServerResponse>>();
+export function installPushStandIn(
+  app: FastifyInstance,
+  tokens: PushTokens,
+  context: BackendContext,
+): void {
+  const { admin } = context;
+  const streams = new Map<string, Set<Stream>>();
   let topics = new Map<string, Set<string>>();
 
-  app.get<{ Params: { token: string } }>(`${WEB_PUSH_STREAM}/:token`, (request, reply) => {
+  app.get<{ Params: { token: string } }>(`${WEB_PUSH_STREAM}/:token`, async (request, reply) => {
     const { token } = request.params;
     if (!TOKEN.test(token)) return reply.code(400).send({ error: 'bad token' });
+    const resident = await context.residentOf(request);
+    if (!resident) {
+      return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'invalid_token' });
+    }
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
@@ -54,11 +70,12 @@ export function installPushStandIn(app: FastifyInstance, tokens: PushTokens, adm
       Connection: 'keep-alive',
     });
     raw.write(': listening\n\n');
-    const set = streams.get(token) ?? new Set<ServerResponse>();
-    set.add(raw);
+    const stream: Stream = { response: raw, sub: resident.sub };
+    const set = streams.get(token) ?? new Set<Stream>();
+    set.add(stream);
     streams.set(token, set);
     request.raw.on('close', () => {
-      set.delete(raw);
+      set.delete(stream);
       if (set.size === 0) streams.delete(token);
     });
   });
@@ -86,14 +103,17 @@ export function installPushStandIn(app: FastifyInstance, tokens: PushTokens, adm
     const message = readMessage(body);
     if (typeof message === 'string') return reply.code(400).send({ error: message });
     let targets: string[];
+    let reaches: (stream: Stream) => boolean;
     if (typeof body.sub === 'string') {
       const sub = body.sub;
       targets = tokens
         .registrations()
         .filter((r) => r.sub === sub)
         .map((r) => r.fcmToken);
+      reaches = (stream) => stream.sub === sub;
     } else if (typeof body.topic === 'string') {
       targets = [...(topics.get(body.topic) ?? [])];
+      reaches = () => true;
     } else {
       return reply.code(400).send({ error: 'sub or topic is needed' });
     }
@@ -101,7 +121,8 @@ export function installPushStandIn(app: FastifyInstance, tokens: PushTokens, adm
     const event = `data: ${JSON.stringify(message)}\n\n`;
     for (const token of new Set(targets)) {
       for (const stream of streams.get(token) ?? []) {
-        stream.write(event);
+        if (!reaches(stream)) continue;
+        stream.response.write(event);
         delivered += 1;
       }
     }
@@ -119,7 +140,7 @@ export function installPushStandIn(app: FastifyInstance, tokens: PushTokens, adm
 
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => {
-    for (const set of streams.values()) for (const stream of set) stream.end();
+    for (const set of streams.values()) for (const stream of set) stream.response.end();
     streams.clear();
   });
 }

@@ -1,4 +1,5 @@
 import { pushDouble } from '../../platform/testing/push';
+import { deleteSecureValue, SecureKeys, writeSecureValue } from '../secureValues';
 import { UnreadNotificationCounter } from '../UnreadNotificationCounter';
 import { hash31, PushNotificationService } from './PushNotificationService';
 
@@ -103,4 +104,15 @@ test.each(['', 'a', 'Nova obavijest', 'x'.repeat(500)])('hash31(%p) fits in 31 b
   const value = hash31(text);
   expect(Number.isInteger(value) && value >= 0 && value <= 0x7fffffff).toBe(true);
   expect(hash31(text)).toBe(value);
+});
+
+test('listening hands the push stream the stored access token, read at each use', async () => {
+  const { push } = service();
+  push.listenToPushMessages();
+  const read = pushDouble.streamAccess!;
+  await deleteSecureValue(SecureKeys.accessToken);
+  expect(await read()).toBeUndefined();
+  await writeSecureValue(SecureKeys.accessToken, 'eyJ.stored.token');
+  expect(await read()).toBe('eyJ.stored.token');
+  await deleteSecureValue(SecureKeys.accessToken);
 });

@@ -8,12 +8,14 @@ import {
   onForegroundMessage,
   onOpenedAppMessage,
   requestNotificationPermission,
+  setPushStreamAccess,
   showLocalNotification,
   subscribeToTopic,
   type LocalNotificationChannel,
   type PushMessage,
 } from '../../platform/push';
 import { logError, logRejection } from '../logError';
+import { readSecureValue, SecureKeys } from '../secureValues';
 import type { UnreadNotificationCounter } from '../UnreadNotificationCounter';
 
 export type { PushMessage };
@@ -81,6 +83,8 @@ export class PushNotificationService {
 
   /** Foreground messages are shown; messages that opened the app are routed. */
   listenToPushMessages(): void {
+    // The browser build's stream is opened as the signed-in resident.
+    setPushStreamAccess(() => readSecureValue(SecureKeys.accessToken));
     onForegroundMessage((message) => this.showForegroundPush(message));
     onOpenedAppMessage((message) => {
       logRejection(this.routing.routePayload(JSON.stringify(message.data)));

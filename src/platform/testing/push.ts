@@ -16,6 +16,8 @@ export const pushDouble = {
   token: null as string | null,
   topics: [] as string[],
   foreground: new Set<PushMessageListener>(),
+  /** How the web build's stream reads the access token, once push listens. */
+  streamAccess: null as (() => Promise<string | undefined>) | null,
   opened: new Set<PushMessageListener>(),
   failInitialize: null as Error | null,
   android: true,
@@ -31,6 +33,7 @@ export const pushDouble = {
     this.token = null;
     this.topics = [];
     this.foreground.clear();
+    this.streamAccess = null;
     this.opened.clear();
     this.failInitialize = null;
     this.android = true;
@@ -60,6 +63,10 @@ export async function initializePush(options: PushProjectOptions): Promise<void>
 
 export async function getLaunchMessage(): Promise<PushMessage | null> {
   return pushDouble.launchMessage;
+}
+
+export function setPushStreamAccess(read: () => Promise<string | undefined>): void {
+  pushDouble.streamAccess = read;
 }
 
 export function onForegroundMessage(listener: PushMessageListener): () => void {

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type ColorValue } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
@@ -7,8 +7,21 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { POPPINS_FAMILIES } from '../core/theme';
-import type { HtmlContentProps } from './HtmlContent';
 import { openLinkExternally } from './openLinkExternally';
+
+export interface HtmlContentProps {
+  /** HTML from the back end: drawn as text and pictures, never run. */
+  readonly html: string;
+  readonly baseFontSize?: number;
+  /** Colour of every element's text; the text colour of the page when not given. */
+  readonly colour?: ColorValue;
+  /** Line height as a multiple of the base font size. */
+  readonly lineHeight?: number;
+  /** A tapped link; `openLinkExternally` unless given. */
+  readonly onLinkPress?: (href: string) => void;
+  /** Lays the content out for this width; the screen's width when not given. */
+  readonly contentWidth?: number;
+}
 
 // Markup that could carry code or forms is dropped with everything inside it. Attributes such as
 // "onclick" have no meaning here: the HTML becomes native views, not a document.

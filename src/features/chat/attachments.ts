@@ -1,4 +1,5 @@
 import { createPlainClient } from '../../core/api/createApiClient';
+import { uploadFile, type UploadAnswer, type UploadedFile } from '../../core/api/upload';
 import { ApiConfig } from '../../core/ApiConfig';
 import { logError } from '../../core/logError';
 import { showSnack } from '../../core/snackQueue';
@@ -12,7 +13,6 @@ import {
 import { closeTopDialog } from '../../shared_views/dialogs';
 import type { PictureSource } from '../../shared_views/ImageSourceSheet';
 import { downloadFileName, isAllowedFile, isAllowedPicture } from './attachmentRules';
-import { uploadFile, uploadPicture, type UploadAnswer, type UploadedFile } from './api';
 import { MessageType, type ChatAttachment } from './chatModels';
 
 export {
@@ -80,7 +80,7 @@ export async function pickAndSendPicture(source: PictureSource, send: SendMessag
       showUnsupportedFormat();
       return;
     }
-    await sendUploaded(await uploadPicture(picked), send);
+    await sendUploaded(await uploadFile(picked), send);
   } catch (error) {
     closeSheet();
     logError('Error: ', error);

@@ -100,6 +100,15 @@ module.exports = {
       },
     },
     {
+      name: 'eager-heavy-view',
+      comment:
+        'A view that brings a heavy library (Eager…) is reached through its on-demand wrapper: ' +
+        'only the module the wrapper loads (htmlViews.ts, gestureViews.ts) imports it.',
+      severity: 'error',
+      from: { pathNot: ['^src/shared_views/(htmlViews|gestureViews)\\.ts$', TEST] },
+      to: { path: '^src/shared_views/Eager[^/]+$', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: { path: '^src/' },

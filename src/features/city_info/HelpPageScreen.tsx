@@ -8,7 +8,7 @@ import { useActiveColours } from '../../core/state/RootObjects';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { openLinkExternally } from '../../shared_views/openLinkExternally';
 import { HELP_PAGE_SLUG } from './api';
-import { HtmlContentView } from '../../shared_views/htmlOnDemand';
+import { HtmlContentView } from '../../shared_views/HtmlContentView';
 import { useCmsPage } from './useCmsPage';
 
 function openLink(href: string): void {

@@ -8,7 +8,7 @@ import { useActiveColours } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { TERMS_OF_USE_SLUG } from './api';
-import { HtmlContentView } from '../../shared_views/htmlOnDemand';
+import { HtmlContentView } from '../../shared_views/HtmlContentView';
 import { useCmsPage } from './useCmsPage';
 
 // The terms' links lead nowhere.

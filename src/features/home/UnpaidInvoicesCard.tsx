@@ -15,7 +15,7 @@ import { clearAllPaidFlag, dismissAllPaidCard, loadAllPaidFlag } from '../paymen
 import { fetchInvoices } from '../payments/api';
 import { formatAmount, type InvoiceRecord } from '../payments/invoices';
 import { payCheckedInvoices } from '../payments/payInvoices';
-import { SwipeToPayButton } from '../../shared_views/gesturesOnDemand';
+import { SwipeToPayButton } from '../../shared_views/SwipeToPayButton';
 
 /** The unpaid invoices without company or date filter. */
 export function fetchHomeUnpaidInvoices(): Promise<InvoiceRecord[]> {

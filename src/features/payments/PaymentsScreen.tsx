@@ -17,7 +17,7 @@ import { CompanyDropdown } from './CompanyDropdown';
 import { InvoiceListItem } from './InvoiceListItem';
 import type { CompanyRecord, InvoiceRecord } from './invoices';
 import { payCheckedInvoices } from './payInvoices';
-import { SwipeToPayButton } from '../../shared_views/gesturesOnDemand';
+import { SwipeToPayButton } from '../../shared_views/SwipeToPayButton';
 
 export enum SelectedTab {
   unpaidInvoices,

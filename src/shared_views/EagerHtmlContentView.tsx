@@ -133,7 +133,8 @@ export const EagerHtmlContentView = memo(function EagerHtmlContentView({
   const tagsStyles = useMemo(() => {
     const styles = bodyText ? bodyTextStyles(baseFontSize) : {};
     const link = linkColour ?? colour;
-    return link !== undefined ? { ...styles, a: { color: link as string } } : styles;
+    if (link === undefined) return styles;
+    return { ...styles, a: { color: link as string, textDecorationColor: link as string } };
   }, [bodyText, baseFontSize, colour, linkColour]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),

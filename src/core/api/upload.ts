@@ -4,7 +4,7 @@ import { appendPickedFile, type PickedFile } from '../../platform/attachmentFile
 import { ApiConfig } from '../ApiConfig';
 import { createApiClient } from './createApiClient';
 
-const UploadAnswerSchema = z.object({
+export const UploadAnswerSchema = z.object({
   success: z.boolean(),
   data: z.nullish(z.array(z.object({ name: z.string(), fileGuid: z.string() }))),
 });

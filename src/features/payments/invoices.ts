@@ -49,7 +49,7 @@ const optionalIsoDate = z.pipe(
   ),
 );
 
-const InvoiceSchema = z.object({
+export const InvoiceSchema = z.object({
   id: z.string(),
   recipientName: z.string(),
   recipientOib: z.string(),
@@ -78,7 +78,7 @@ const InvoiceSchema = z.object({
   orderId: z.string(),
 });
 
-const CompanySchema = z.object({ oib: z.string(), title: z.string() });
+export const CompanySchema = z.object({ oib: z.string(), title: z.string() });
 
 /** Reads one invoice object; a missing key or a value of the wrong type fails the read. */
 export function readInvoice(json: unknown): InvoiceRecord {

@@ -42,6 +42,7 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      roots: ['<rootDir>/src/platform'],
       testMatch: ['<rootDir>/src/platform/**/*.android.test.{ts,tsx}'],
       transformIgnorePatterns: [untranspiled],
       setupFiles: ['<rootDir>/jest.setup.android.js'],

@@ -13,6 +13,7 @@ import {
   recordFaults,
   type ReaderUnderTest,
 } from '../core/testing/hostileInputs';
+import { DiscoveryDocumentSchema, readDiscoveryDocument } from '../platform/oidcDiscovery';
 import { ABSENT, keyRulesOf, withKey, type KeyRule } from '../core/testing/readerKeys';
 import { isTokenExpired, TokenFormatError } from '../core/session/tokens';
 import { oibClaimOf, readUserProfile, UserProfileSchema } from '../core/session/userProfile';
@@ -386,6 +387,20 @@ const readers: TableReader[] = [
     schema: UploadAnswerSchema,
     read: readUploadAnswer,
     valid: { success: true, data: [{ name: 'racun.pdf', fileGuid: 'g-1' }] },
+  },
+  {
+    name: 'discovery document',
+    schema: DiscoveryDocumentSchema,
+    read: (json) => readDiscoveryDocument('https://id.korna.hr/id', json),
+    // The issuer is the one the app asked, whatever the document says.
+    mapped: ['issuer'],
+    valid: {
+      issuer: 'https://id.korna.hr/id',
+      authorization_endpoint: 'https://id.korna.hr/id/auth',
+      token_endpoint: 'https://id.korna.hr/id/token',
+      userinfo_endpoint: 'https://id.korna.hr/id/me',
+      end_session_endpoint: 'https://id.korna.hr/id/session/end',
+    },
   },
   // A push message's data arrives as JSON text.
   {

@@ -164,6 +164,13 @@ export function invoicePath(id: string): string {
   return '/api/invoices/' + pathSegment(id);
 }
 
+/** The sum of the checked invoices' values (0 for none). */
+export function checkedTotalOf(invoices: readonly InvoiceRecord[]): number {
+  let total = 0;
+  for (const invoice of invoices) if (invoice.isChecked) total += invoice.invoiceValue;
+  return total;
+}
+
 /** The plain amount of an invoice row: two decimals, the language's separator, no currency. */
 export function formatAmount(value: number, languageCode: string): string {
   return formatTwoDecimals(value, languageCode);

@@ -15,16 +15,6 @@ import type { PictureSource } from '../../shared_views/ImageSourceSheet';
 import { downloadFileName, isAllowedFile, isAllowedPicture } from './attachmentRules';
 import { MessageType, type ChatAttachment } from './chatModels';
 
-export {
-  downloadFileName,
-  extensionOf,
-  FILE_EXTENSIONS,
-  isAllowedFile,
-  isAllowedPicture,
-  isImageAttachment,
-  PICTURE_EXTENSIONS,
-} from './attachmentRules';
-
 /** The conversation page's send: an attachment or none, the message type and the text. */
 export type SendMessage = (
   attachment: ChatAttachment | undefined,

@@ -8,7 +8,7 @@ const FEATURE_FACES = [
   '^src/features/[^/]+/(api\\.ts|[^/]+\\.tsx)$',
   '^src/features/payments/(invoices|allPaid)\\.ts$',
   '^src/features/news/(news|NewsPostsNotifier)\\.ts$',
-  '^src/features/notifications/(routePushPayload|unreadCount)\\.ts$',
+  '^src/features/notifications/(launchMessage|routePushPayload|unreadCount)\\.ts$',
 ];
 
 module.exports = {

@@ -8,7 +8,6 @@ import { useJsonTexts } from '../../core/l10n/JsonTexts';
 import { logError, logRejection } from '../../core/logError';
 import type { RouteScreenProps, TabScreenProps } from '../../core/navigation';
 import { Notifier, useNotifier, useOnce } from '../../core/Notifier';
-import type { PushMessage } from '../../core/push/PushNotificationService';
 import {
   useAppState,
   useLocationNotifier,
@@ -20,7 +19,7 @@ import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { CmsService } from '../news/api';
 import type { NewsTag } from '../news/news';
 import { newsPostsSlot } from '../news/NewsPostsNotifier';
-import { routePushPayload } from '../notifications/routePushPayload';
+import { routeLaunchMessage } from '../notifications/launchMessage';
 import { refreshUnreadCount } from '../notifications/unreadCount';
 import type { InvoiceRecord } from '../payments/invoices';
 import { ALL_NEWS, homeNewsSection } from './HomeNewsSection';
@@ -29,7 +28,6 @@ import { WeatherCard } from '../weather/WeatherCard';
 import { fetchHomeUnpaidInvoices, UnpaidInvoicesCard } from './UnpaidInvoicesCard';
 
 /** How long after the first frame the message that launched the app is routed. */
-export const LAUNCH_MESSAGE_DELAY_MS = 500;
 
 interface HomeState {
   readonly tags: readonly NewsTag[];
@@ -88,15 +86,6 @@ export class HomeController extends Notifier {
     this.tagLoads.cancel();
     this.invoiceLoads.cancel();
   }
-}
-
-/** Routes the message that launched the app, once, a little after the first frame. */
-function routeLaunchMessage(message: PushMessage): void {
-  const payload = JSON.stringify(message.data);
-  setTimeout(() => {
-    // Whether the routing answers at once or later, a failure is logged.
-    logRejection(Promise.resolve().then(() => routePushPayload(payload)));
-  }, LAUNCH_MESSAGE_DELAY_MS);
 }
 
 /** The front page: unpaid invoices, weather, air quality and the city's news. */

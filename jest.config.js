@@ -3,8 +3,10 @@
 // every zone are checked in child processes over several zones (src/testing/inTimeZone.ts).
 process.env.TZ = 'Europe/Zagreb';
 
-// Two projects: "logic" runs in plain Node so that HTTP clients reach real local servers
-// (React Native's Jest setup replaces XMLHttpRequest); "views" uses the jest-expo preset.
+// Three projects: "logic" runs in plain Node so that HTTP clients reach real local servers
+// (React Native's Jest setup replaces XMLHttpRequest); "views" uses the jest-expo preset;
+// "android" runs the phone's own src/platform/ files against the native modules jest-expo's
+// Android preset mocks (no doubles mapped there).
 const platformDoubles = {
   // Every import of a platform facility gets its test double from src/platform/testing/.
   '^(\\.{1,2}/)+(?:.*/)?platform/(?!testing/)([A-Za-z]+)$': '<rootDir>/src/platform/testing/$2',
@@ -24,6 +26,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/e2e/support/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
       },
@@ -35,6 +38,7 @@ module.exports = {
       displayName: 'views',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
       transformIgnorePatterns: [untranspiled],
       moduleNameMapper: platformDoubles,
       setupFiles: ['<rootDir>/jest.setup.views.js'],
@@ -42,6 +46,14 @@ module.exports = {
         '<rootDir>/jest.setup.views.after.js',
         '<rootDir>/jest.setup.console.js',
       ],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src/platform'],
+      testMatch: ['<rootDir>/src/platform/**/*.android.test.{ts,tsx}'],
+      transformIgnorePatterns: [untranspiled],
+      setupFiles: ['<rootDir>/jest.setup.android.js'],
     },
   ],
 };

@@ -23,6 +23,7 @@ export async function startApp(config: AppConfig, runRootFn: RunRoot = runRoot):
   const push = PushNotificationService.instance;
   push.configure({ routePayload: routePushPayload, refreshUnreadCount });
   await push.setUpPushNotifications();
+  // An empty turn before the listeners start; kept on purpose.
   await Promise.resolve();
   push.listenToPushMessages();
   const launchMessage = await push.getLaunchMessage();

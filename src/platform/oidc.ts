@@ -1,27 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-export {
-  endSessionUrl,
-  exchangeCode,
-  fetchDiscovery,
-  prepareAuthorization,
-  refreshWithToken,
-} from './oidcClient';
-export type {
-  AuthorizationConfig,
-  AuthorizationStart,
-  CodeExchange,
-  OidcDiscovery,
-  RefreshRequest,
-  TokenAnswer,
-} from './oidcTypes';
-export { TokenRefusedError } from './oidcTypes';
-export {
-  clearLaunchUrl,
-  getLaunchUrl,
-  signInRedirectUri,
-  signOutRedirectUri,
-} from './launchAddress';
+export * from './oidcCommon';
 
 /**
  * Opens an identity-server page in the system browser until it returns to `redirectUri`.

@@ -1,27 +1,6 @@
 // The browser build signs in by sending the whole page to the identity server; the app starts
 // again on the return address and finishes from what it stored before leaving.
-export {
-  endSessionUrl,
-  exchangeCode,
-  fetchDiscovery,
-  prepareAuthorization,
-  refreshWithToken,
-} from './oidcClient';
-export type {
-  AuthorizationConfig,
-  AuthorizationStart,
-  CodeExchange,
-  OidcDiscovery,
-  RefreshRequest,
-  TokenAnswer,
-} from './oidcTypes';
-export { TokenRefusedError } from './oidcTypes';
-export {
-  clearLaunchUrl,
-  getLaunchUrl,
-  signInRedirectUri,
-  signOutRedirectUri,
-} from './launchAddress';
+export * from './oidcCommon';
 
 /** Leaves the app for the identity server; the page does not come back to this promise. */
 export function openInBrowser(url: string, _redirectUri: string): Promise<string | null> {

@@ -6,6 +6,7 @@ import {
   ResponseType,
 } from 'expo-auth-session';
 
+import { readDiscoveryDocument } from './oidcDiscovery';
 import { requestTokens } from './oidcTokenRequest';
 import type {
   AuthorizationConfig,
@@ -27,14 +28,8 @@ export type {
 
 /** Reads the issuer's "/.well-known/openid-configuration". */
 export async function fetchDiscovery(issuer: string): Promise<OidcDiscovery> {
-  const document = await fetchDiscoveryAsync(issuer);
-  return {
-    issuer,
-    tokenEndpoint: document.tokenEndpoint,
-    authorizationEndpoint: document.authorizationEndpoint,
-    userInfoEndpoint: document.userInfoEndpoint,
-    endSessionEndpoint: document.endSessionEndpoint,
-  };
+  const { discoveryDocument } = await fetchDiscoveryAsync(issuer);
+  return readDiscoveryDocument(issuer, discoveryDocument);
 }
 
 /** Sends the refresh-token grant to the token endpoint; fails on any refusal or bad answer. */

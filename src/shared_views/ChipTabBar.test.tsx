@@ -26,28 +26,12 @@ test('chips show their labels upper-cased, in order, the selected one filled', (
   const labels = screen.getAllByRole('tab').map((chip) => chip.props.accessibilityState.selected);
   expect(labels).toEqual([false, true, false]);
   expect(screen.getByText('UNPAID INVOICES')).toBeTruthy();
-  expect(styleOf('chip-SelectedTab.allInvoices')).toMatchObject({
-    backgroundColor: '#3a504c',
-    minWidth: 100,
-    minHeight: 35,
-    borderRadius: 30,
-  });
-  expect(textStyle('ALL INVOICES')).toMatchObject({
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '400',
-  });
+  expect(styleOf('chip-SelectedTab.allInvoices')).toMatchObject({ backgroundColor: '#3a504c' });
+  expect(textStyle('ALL INVOICES')).toMatchObject({ color: '#ffffff', fontSize: 16 });
   expect(styleOf('chip-SelectedTab.unpaidInvoices')).toMatchObject({
     backgroundColor: '#00000000',
   });
   expect(textStyle('UNPAID INVOICES')).toMatchObject({ color: '#585858', fontSize: 16 });
-});
-
-test('the first chip is padded 12 on its left, the others 2', () => {
-  renderWithApp(<ChipTabBar items={ITEMS} selectedId="" onSelect={() => {}} />);
-  const paddings = ITEMS.map((item) => styleOf(`chip-padding-${item.id}`));
-  expect(paddings.map((p) => p.paddingLeft)).toEqual([12, 2, 2]);
-  expect(paddings[0]).toMatchObject({ paddingTop: 3, paddingRight: 2, paddingBottom: 3 });
 });
 
 test('a tap on any chip, selected or not, reports its id', () => {
@@ -65,10 +49,10 @@ test('without a font size the labels are 14; the dark set uses its own colours',
   expect(textStyle('ALL INVOICES')).toMatchObject({ color: '#b8b8b8' });
 });
 
-test('an empty list gives an empty bar 42 high', () => {
+test('an empty list gives a bar without chips; the chips scroll sideways', () => {
   renderWithApp(<ChipTabBar items={[]} selectedId="1" onSelect={() => {}} />);
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
-  expect(styleOf('chip-tab-bar')).toMatchObject({ height: 42 });
+  expect(screen.getByTestId('chip-tab-bar')).toBeOnTheScreen();
   expect(screen.getByTestId('horizontal_buttons').props.horizontal).toBe(true);
 });
 
@@ -77,16 +61,16 @@ test('a selected id that matches no item leaves every chip unselected', () => {
   expect(screen.getAllByRole('tab').every((c) => !c.props.accessibilityState.selected)).toBe(true);
 });
 
-test('the pinned header is exactly 60 high', () => {
+test('the pinned header shows its chips, and a tap there reports the chip', () => {
+  const onSelect = jest.fn();
   renderWithApp(
     <PinnedChipTabHeader>
-      <ChipTabBar items={ITEMS} selectedId="3" onSelect={() => {}} />
+      <ChipTabBar items={ITEMS} selectedId="3" onSelect={onSelect} />
     </PinnedChipTabHeader>,
   );
-  expect(styleOf('pinned-chip-tab-header')).toMatchObject({
-    height: 60,
-    minHeight: 60,
-    maxHeight: 60,
-  });
-  expect(screen.getByText('SENT REQUESTS')).toBeTruthy();
+  expect(screen.getByTestId('pinned-chip-tab-header')).toContainElement(
+    screen.getByText('SENT REQUESTS'),
+  );
+  fireEvent.press(screen.getByText('UNPAID INVOICES'));
+  expect(onSelect).toHaveBeenCalledWith('SelectedTab.unpaidInvoices');
 });

@@ -1,4 +1,3 @@
-// The HTML views in one module: the renderer and the parser are large, so they travel together
-// in one file of their own that loads with the first view showing HTML (see htmlOnDemand.tsx).
-export { HtmlBody } from './HtmlBody';
-export { HtmlContentView } from './HtmlContentView';
+// The HTML renderer and its parser are large: they travel in one file of their own that loads
+// with the first view showing HTML (HtmlContentView.tsx).
+export { EagerHtmlContentView } from './EagerHtmlContentView';

@@ -1,45 +1,74 @@
 // Every JSON reader of the app fed the same bad inputs: each reads a sound record or fails with
-// a validation error; no TypeError, no stack overflow, no NaN, Infinity or invalid Date.
+// a validation error; no TypeError, no stack overflow, no NaN, Infinity or invalid Date. A reader
+// with a schema also keeps its key contract (read off the schema and pinned in the snapshot): a
+// required key removed or nulled fails the read, an optional one may be absent.
+import * as z from 'zod/mini';
+
+import { readUploadAnswer, UploadAnswerSchema } from '../core/api/upload';
 import {
   hostileCases,
+  isValidationError,
   jsonTextOf,
   readerFaults,
   recordFaults,
   type ReaderUnderTest,
 } from '../core/testing/hostileInputs';
+import { DiscoveryDocumentSchema, readDiscoveryDocument } from '../platform/oidcDiscovery';
+import { ABSENT, keyRulesOf, withKey, type KeyRule } from '../core/testing/readerKeys';
 import { isTokenExpired, TokenFormatError } from '../core/session/tokens';
-import { oibClaimOf, readUserProfile } from '../core/session/userProfile';
-import { readTenants } from '../core/state/tenants';
+import { oibClaimOf, readUserProfile, UserProfileSchema } from '../core/session/userProfile';
+import { readTenants, TenantSchema } from '../core/state/tenants';
 import {
+  AttachmentSchema,
+  DetailSchema,
+  MessageSchema,
   readChatAttachment,
   readChatDetail,
   readChatMessage,
   readChatSummary,
   readChatVendor,
+  SummarySchema,
+  VendorSchema,
 } from '../features/chat/chatModels';
 import {
   chatDetailJson,
   chatMessageJson,
   chatSummaryJson,
 } from '../features/chat/testing/chatFixtures';
-import { readCmsPage, readNavigationItem } from '../features/city_info/api';
-import { readCalendarEvent, readEventCategory, readResults } from '../features/events/eventModels';
 import {
+  CmsPageSchema,
+  NavigationItemSchema,
+  readCmsPage,
+  readNavigationItem,
+} from '../features/city_info/api';
+import {
+  CalendarEventJson,
+  readCalendarEvent,
+  readEventCategory,
+  readResults,
+} from '../features/events/eventModels';
+import {
+  PostSchema,
   readNewsPost,
   readNewsPostList,
   readNewsTag,
   readPublicTagList,
+  TagSchema,
 } from '../features/news/news';
 import { postJson, tagJson } from '../features/news/testing/newsFixture';
 import {
+  NotificationPageSchema,
+  NotificationRecordSchema,
   readNotificationPage,
   readNotificationRecord,
 } from '../features/notifications/notifications';
 import { pushTargetOf } from '../features/notifications/pushTarget';
-import { readPreparedPayment } from '../features/payments/cardPayment';
+import { PreparedPaymentSchema, readPreparedPayment } from '../features/payments/cardPayment';
 import {
+  CompanySchema,
   decodeCompanyList,
   decodeInvoiceList,
+  InvoiceSchema,
   readCompany,
   readCompanyList,
   readInvoice,
@@ -47,6 +76,9 @@ import {
 } from '../features/payments/invoices';
 import { invoiceJson } from '../features/payments/testing/invoiceFixture';
 import {
+  AddressSchema,
+  OwnerSchema,
+  PayerSchema,
   readAddressOwner,
   readPayer,
   readPayerRequest,
@@ -54,6 +86,9 @@ import {
   readService,
   readServiceAddress,
   readServiceList,
+  RequestSchema,
+  RequestsSchema,
+  ServiceSchema,
 } from '../features/services/records';
 import {
   addressJson,
@@ -61,9 +96,17 @@ import {
   requestJson,
   serviceJson,
 } from '../features/services/testing/serviceFixtures';
-import { readAirQualityReading } from '../features/weather/AirQualityService';
-import { readWeatherReading } from '../features/weather/WeatherService';
 import {
+  readAirQualityReading,
+  ReplySchema as AirQualityReplySchema,
+} from '../features/weather/AirQualityService';
+import {
+  readWeatherReading,
+  ReplySchema as WeatherReplySchema,
+} from '../features/weather/WeatherService';
+import {
+  ChannelSchema,
+  PreferenceSchema,
   readChannelPreference,
   readChannelPreferences,
   readNotificationChannel,
@@ -94,8 +137,11 @@ const NOTIFICATION = {
   createdAt: '2026-12-30T09:00:00Z',
 };
 
-const readers: ReaderUnderTest[] = [
-  { name: 'invoice', read: readInvoice, valid: invoiceJson() },
+/** A reader and, where it has one, the schema its key contract is read from. */
+type TableReader = ReaderUnderTest & { readonly schema?: z.ZodMiniType };
+
+const readers: TableReader[] = [
+  { name: 'invoice', schema: InvoiceSchema, read: readInvoice, valid: invoiceJson() },
   { name: 'invoice list', read: readInvoiceList, valid: [invoiceJson()] },
   {
     name: 'invoice list (text)',
@@ -103,7 +149,12 @@ const readers: ReaderUnderTest[] = [
     valid: [invoiceJson()],
     documentedError: syntaxError,
   },
-  { name: 'company', read: readCompany, valid: { oib: '12345678903', title: 'Komunalno' } },
+  {
+    name: 'company',
+    schema: CompanySchema,
+    read: readCompany,
+    valid: { oib: '12345678903', title: 'Komunalno' },
+  },
   { name: 'company list', read: readCompanyList, valid: [{ oib: '1', title: 'Komunalno' }] },
   {
     name: 'company list (text)',
@@ -113,6 +164,7 @@ const readers: ReaderUnderTest[] = [
   },
   {
     name: 'prepared payment',
+    schema: PreparedPaymentSchema,
     read: readPreparedPayment,
     valid: {
       shopingCartId: 'cart-1',
@@ -123,6 +175,7 @@ const readers: ReaderUnderTest[] = [
   },
   {
     name: 'profile',
+    schema: UserProfileSchema,
     read: readUserProfile,
     valid: {
       sub: 'res-ana',
@@ -147,12 +200,14 @@ const readers: ReaderUnderTest[] = [
   },
   {
     name: 'channel',
+    schema: ChannelSchema,
     read: readNotificationChannel,
     valid: { id: 3, value: 'Komunalne obavijesti' },
   },
   // Anything but a JSON true counts as active: the flag is read, not kept.
   {
     name: 'channel preference',
+    schema: PreferenceSchema,
     read: readChannelPreference,
     valid: { channelTypeId: 3, isDeactivated: true },
     mapped: ['isDeactivated'],
@@ -165,6 +220,7 @@ const readers: ReaderUnderTest[] = [
   },
   {
     name: 'tenants',
+    schema: z.array(TenantSchema),
     read: readTenants,
     valid: [
       {
@@ -175,52 +231,75 @@ const readers: ReaderUnderTest[] = [
     ],
   },
   { name: 'service list', read: readServiceList, valid: [serviceJson()] },
-  { name: 'service', read: readService, valid: serviceJson() },
-  { name: 'service address', read: readServiceAddress, valid: addressJson() },
+  { name: 'service', schema: ServiceSchema, read: readService, valid: serviceJson() },
+  {
+    name: 'service address',
+    schema: AddressSchema,
+    read: readServiceAddress,
+    valid: addressJson(),
+  },
   {
     name: 'address owner',
+    schema: OwnerSchema,
     read: readAddressOwner,
     valid: { uuid: 'o-1', firstName: 'Ana', lastName: 'Horvat', oib: '69351072480' },
   },
-  { name: 'payer', read: readPayer, valid: payerJson() },
+  { name: 'payer', schema: PayerSchema, read: readPayer, valid: payerJson() },
   {
     name: 'payer request',
+    schema: RequestSchema,
     read: readPayerRequest,
     valid: requestJson({ confirmedDate: '2026-11-21T08:00:00Z' }),
   },
   {
     name: 'payer requests',
+    schema: RequestsSchema,
     read: readPayerRequests,
     valid: { recievedRequests: [requestJson()], sentRequests: [requestJson()] },
   },
-  { name: 'chat summary', read: readChatSummary, valid: chatSummaryJson() },
+  { name: 'chat summary', schema: SummarySchema, read: readChatSummary, valid: chatSummaryJson() },
   {
     name: 'chat message',
+    schema: MessageSchema,
     read: readChatMessage,
     valid: chatMessageJson({ messageType: 2, attachments: [attachment] }),
   },
   {
     name: 'chat detail',
+    schema: DetailSchema,
     read: readChatDetail,
     valid: chatDetailJson({ attachments: [attachment] }),
   },
-  { name: 'chat attachment', read: readChatAttachment, valid: attachment },
+  {
+    name: 'chat attachment',
+    schema: AttachmentSchema,
+    read: readChatAttachment,
+    valid: attachment,
+  },
   {
     name: 'chat vendor',
+    schema: VendorSchema,
     read: readChatVendor,
     valid: { id: 'v-1', name: 'Grad Korna', topics: [{ id: 't-1', name: 'Rasvjeta' }] },
   },
-  { name: 'news tag', read: readNewsTag, valid: tagJson() },
-  { name: 'news post', read: readNewsPost, valid: postJson({ tags: [tagJson({ id: 'tag-2' })] }) },
+  { name: 'news tag', schema: TagSchema, read: readNewsTag, valid: tagJson() },
+  {
+    name: 'news post',
+    schema: PostSchema,
+    read: readNewsPost,
+    valid: postJson({ tags: [tagJson({ id: 'tag-2' })] }),
+  },
   { name: 'news post list', read: readNewsPostList, valid: { results: [postJson()] } },
   { name: 'public tag list', read: readPublicTagList, valid: { results: [tagJson()] } },
   {
     name: 'CMS page',
+    schema: CmsPageSchema,
     read: readCmsPage,
     valid: { title: 'Centar za pomoć', html: '<p>Pomoć</p>' },
   },
   {
     name: 'navigation item',
+    schema: NavigationItemSchema,
     read: readNavigationItem,
     valid: {
       id: 'n-1',
@@ -236,6 +315,7 @@ const readers: ReaderUnderTest[] = [
   },
   {
     name: 'weather',
+    schema: WeatherReplySchema,
     read: readWeatherReading,
     valid: {
       weather: [{ description: 'vedro', icon: '01d', main: 'Clear' }],
@@ -245,6 +325,7 @@ const readers: ReaderUnderTest[] = [
   },
   {
     name: 'air quality',
+    schema: AirQualityReplySchema,
     read: readAirQualityReading,
     valid: {
       status: 'ok',
@@ -258,6 +339,7 @@ const readers: ReaderUnderTest[] = [
   },
   {
     name: 'calendar event',
+    schema: CalendarEventJson,
     read: readCalendarEvent,
     valid: {
       id: 'e-1',
@@ -288,11 +370,37 @@ const readers: ReaderUnderTest[] = [
     read: (json) => readResults(json, readEventCategory),
     valid: { results: [{ category: 'Glazba' }] },
   },
-  { name: 'notification', read: readNotificationRecord, valid: NOTIFICATION },
+  {
+    name: 'notification',
+    schema: NotificationRecordSchema,
+    read: readNotificationRecord,
+    valid: NOTIFICATION,
+  },
   {
     name: 'notification page',
+    schema: NotificationPageSchema,
     read: readNotificationPage,
     valid: { results: [NOTIFICATION], total: 1, totalUnread: 1 },
+  },
+  {
+    name: 'upload answer',
+    schema: UploadAnswerSchema,
+    read: readUploadAnswer,
+    valid: { success: true, data: [{ name: 'racun.pdf', fileGuid: 'g-1' }] },
+  },
+  {
+    name: 'discovery document',
+    schema: DiscoveryDocumentSchema,
+    read: (json) => readDiscoveryDocument('https://id.korna.hr/id', json),
+    // The issuer is the one the app asked, whatever the document says.
+    mapped: ['issuer'],
+    valid: {
+      issuer: 'https://id.korna.hr/id',
+      authorization_endpoint: 'https://id.korna.hr/id/auth',
+      token_endpoint: 'https://id.korna.hr/id/token',
+      userinfo_endpoint: 'https://id.korna.hr/id/me',
+      end_session_endpoint: 'https://id.korna.hr/id/session/end',
+    },
   },
   // A push message's data arrives as JSON text.
   {
@@ -337,5 +445,49 @@ test.each(readers.map((reader) => [reader.name, reader] as const))(
   '%s: every bad input reads soundly or fails validation',
   async (_name, reader) => {
     expect(await readerFaults(reader)).toEqual([]);
+  },
+);
+
+/** Reads `input` and says how it went: read, failed validation, or failed some other way. */
+async function outcomeOf(reader: TableReader, input: unknown): Promise<string> {
+  try {
+    await reader.read(input);
+    return 'reads';
+  } catch (error) {
+    const documented = reader.documentedError ?? (() => false);
+    return isValidationError(error) || documented(error) ? 'fails' : `throws ${String(error)}`;
+  }
+}
+
+async function contractFaults(reader: TableReader, rules: readonly KeyRule[]): Promise<string[]> {
+  const faults: string[] = [];
+  for (const rule of rules) {
+    const absent = await outcomeOf(reader, withKey(reader.valid, rule.path, ABSENT));
+    const wantAbsent = rule.mayBeAbsent ? 'reads' : 'fails';
+    if (absent !== wantAbsent) faults.push(`${rule.path} removed: ${absent}, not ${wantAbsent}`);
+    const nulled = await outcomeOf(reader, withKey(reader.valid, rule.path, null));
+    const wantNull = rule.mayBeNull ? 'reads' : 'fails';
+    if (nulled !== wantNull) faults.push(`${rule.path} = null: ${nulled}, not ${wantNull}`);
+  }
+  return faults;
+}
+
+const withSchema = readers.filter((reader) => reader.schema !== undefined);
+
+test.each(withSchema.map((reader) => [reader.name, reader] as const))(
+  '%s: required keys removed or nulled fail the read, optional ones may be absent',
+  async (_name, reader) => {
+    expect(await outcomeOf(reader, reader.valid)).toBe('reads');
+    const rules = keyRulesOf(reader.schema!, reader.valid);
+    expect(rules.length).toBeGreaterThan(0);
+    // What the schema allows, pinned: making a key optional or nullable shows here.
+    expect(
+      rules.map(
+        (rule) =>
+          `${rule.path}: ${rule.mayBeAbsent ? 'optional' : 'required'}` +
+          (rule.mayBeNull ? ', null allowed' : ''),
+      ),
+    ).toMatchSnapshot();
+    expect(await contractFaults(reader, rules)).toEqual([]);
   },
 );

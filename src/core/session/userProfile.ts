@@ -8,7 +8,7 @@ const text = z.pipe(
   z.transform((v: string | null | undefined) => v ?? undefined),
 );
 
-const UserProfileSchema = z.object({
+export const UserProfileSchema = z.object({
   sub: text,
   email: text,
   firstName: text,

@@ -7,6 +7,7 @@ import { logError } from '../logError';
 
 /** The app-wide state: colour sets, configuration, active theme, tenants and chosen locale. */
 export class AppState extends Notifier {
+  // Read by nothing; kept on purpose.
   readonly calendarYear = 2022;
   lightTheme = true;
   tenants: readonly Tenant[] | undefined = undefined;
@@ -74,5 +75,5 @@ export class LocationNotifier extends ValueNotifier<Position | undefined> {
   }
 }
 
-/** Carries no data; one view subscribes to it, nothing makes it notify. */
+/** Carries no data and nothing makes it notify; kept on purpose (no view subscribes to it). */
 export class NavigationNotifier extends Notifier {}

@@ -4,7 +4,7 @@ import { readAssetText } from '../../platform/assets';
 
 const TenantFeatureSchema = z.object({ activated: z.boolean(), featureCode: z.string() });
 
-const TenantSchema = z.object({
+export const TenantSchema = z.object({
   id: z.string(),
   name: z.string(),
   subscriptionFeatures: z.optional(z.array(TenantFeatureSchema)),

@@ -6,7 +6,8 @@ import { logRejection } from '../../core/logError';
 import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
-import { isImageAttachment, openAttachment } from './attachments';
+import { isImageAttachment } from './attachmentRules';
+import { openAttachment } from './attachments';
 import { MessageType, type ChatMessage } from './chatModels';
 import { MessageStatusIcon } from './MessageStatusIcon';
 

@@ -1,11 +1,8 @@
-import * as z from 'zod/mini';
-
 import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
 import { debugLog } from '../../core/debugLog';
 import { logError } from '../../core/logError';
-import { appendPickedFile, type PickedFile } from '../../platform/attachmentFiles';
 import {
   chatAttachmentJson,
   readChatDetail,
@@ -123,26 +120,3 @@ export async function deleteChat(chatId: string): Promise<boolean> {
   const response = await client.delete(chatPath(chatId));
   return response.status === 204;
 }
-
-const UploadAnswerSchema = z.object({
-  success: z.boolean(),
-  data: z.nullish(z.array(z.object({ name: z.string(), fileGuid: z.string() }))),
-});
-
-export type UploadAnswer = z.infer<typeof UploadAnswerSchema>;
-export type UploadedFile = NonNullable<UploadAnswer['data']>[number];
-
-/** Uploads a picked file to the storage service as the form field "file". */
-async function upload(file: PickedFile): Promise<UploadAnswer> {
-  const form = new FormData();
-  appendPickedFile(form, 'file', file, file.path.slice(file.path.lastIndexOf('/') + 1));
-  const client = await createApiClient(ApiConfig.storage, { transfer: true });
-  const response = await client.post('/api/file', form, {
-    params: { isPublic: 'true' },
-    headers: { 'Content-Type': 'multipart/form-data' },
-  });
-  return UploadAnswerSchema.parse(response.data);
-}
-
-export const uploadPicture = upload;
-export const uploadFile = upload;

@@ -14,15 +14,17 @@ import {
   attachmentDownloadDir,
   downloadAndOpenAttachment,
   downloadAttachment,
-  downloadFileName,
-  isAllowedFile,
-  isAllowedPicture,
-  isImageAttachment,
   openAttachment,
   pickAndSendFile,
   pickAndSendPicture,
   type SendMessage,
 } from './attachments';
+import {
+  downloadFileName,
+  isAllowedFile,
+  isAllowedPicture,
+  isImageAttachment,
+} from './attachmentRules';
 import { MessageType, type ChatAttachment } from './chatModels';
 
 // The dialog stack is a view; here only its closing matters.

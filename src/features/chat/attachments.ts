@@ -1,5 +1,7 @@
 import { createPlainClient } from '../../core/api/createApiClient';
 import { storageFileUrl } from '../../core/api/storageFileUrl';
+import { uploadFile, type UploadAnswer, type UploadedFile } from '../../core/api/upload';
+import { ApiConfig } from '../../core/ApiConfig';
 import { logError } from '../../core/logError';
 import { showSnack } from '../../core/snackQueue';
 import {
@@ -12,18 +14,7 @@ import {
 import { closeTopDialog } from '../../shared_views/dialogs';
 import type { PictureSource } from '../../shared_views/ImageSourceSheet';
 import { downloadFileName, isAllowedFile, isAllowedPicture } from './attachmentRules';
-import { uploadFile, uploadPicture, type UploadAnswer, type UploadedFile } from './api';
 import { MessageType, type ChatAttachment } from './chatModels';
-
-export {
-  downloadFileName,
-  extensionOf,
-  FILE_EXTENSIONS,
-  isAllowedFile,
-  isAllowedPicture,
-  isImageAttachment,
-  PICTURE_EXTENSIONS,
-} from './attachmentRules';
 
 /** The conversation page's send: an attachment or none, the message type and the text. */
 export type SendMessage = (
@@ -80,7 +71,7 @@ export async function pickAndSendPicture(source: PictureSource, send: SendMessag
       showUnsupportedFormat();
       return;
     }
-    await sendUploaded(await uploadPicture(picked), send);
+    await sendUploaded(await uploadFile(picked), send);
   } catch (error) {
     closeSheet();
     logError('Error: ', error);

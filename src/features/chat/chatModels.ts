@@ -87,7 +87,7 @@ const dateTime = z.pipe(
 );
 const absentWhenNull = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
-const AttachmentSchema = z.object({
+export const AttachmentSchema = z.object({
   attachmentName: text,
   attachmentType: text,
   attachmentUrl: text,
@@ -102,7 +102,7 @@ const LastMessageSchema = z.object({
   messageType: z.int(),
 });
 
-const SummarySchema = z.object({
+export const SummarySchema = z.object({
   chatId: text,
   title: text,
   createdById: optionalText,
@@ -117,7 +117,7 @@ const SummarySchema = z.object({
   imageUrl: optionalText,
 });
 
-const MessageSchema = z.object({
+export const MessageSchema = z.object({
   messageId: optionalText,
   sentById: text,
   sentByExternalId: optionalText,
@@ -132,7 +132,7 @@ const MessageSchema = z.object({
 
 const MemberSchema = z.object({ memberId: text, memberName: text });
 
-const DetailSchema = z.object({
+export const DetailSchema = z.object({
   chatId: text,
   title: text,
   createdById: text,
@@ -149,7 +149,11 @@ const DetailSchema = z.object({
 });
 
 const TopicSchema = z.object({ id: text, name: text });
-const VendorSchema = z.object({ id: text, name: text, topics: z.nullish(z.array(TopicSchema)) });
+export const VendorSchema = z.object({
+  id: text,
+  name: text,
+  topics: z.nullish(z.array(TopicSchema)),
+});
 
 function attachmentOf(json: z.infer<typeof AttachmentSchema>): ChatAttachment {
   return {

@@ -13,7 +13,7 @@ export interface CmsPage {
   readonly html: string;
 }
 
-const CmsPageSchema = z.object({ title: z.string(), html: z.string() });
+export const CmsPageSchema = z.object({ title: z.string(), html: z.string() });
 
 export function readCmsPage(json: unknown): CmsPage {
   const { title, html } = CmsPageSchema.parse(json);
@@ -30,7 +30,7 @@ export interface NavigationItem {
 
 const optionalText = z.optional(z.nullable(z.string()));
 
-const NavigationItemSchema = z.object({
+export const NavigationItemSchema = z.object({
   id: z.string(),
   label: z.string(),
   url: optionalText,

@@ -8,7 +8,7 @@ import type { RouteScreenProps } from '../../core/navigation';
 import { useOnce } from '../../core/Notifier';
 import { useActiveColours, useAppState, useRootObjects } from '../../core/state/RootObjects';
 import { useStateHolder } from '../../core/StateHolder';
-import { poppins, POPPINS_FAMILIES } from '../../core/theme';
+import { poppins } from '../../core/theme';
 import { canOpenUrl, openUrl } from '../../platform/links';
 import { AppIcon } from '../../shared_views/AppIcon';
 import type { IconCodePoint } from '../../shared_views/icons';
@@ -26,11 +26,10 @@ import { EventPicture } from './EventPicture';
 import { EventDetailsStateStatus, hasText, type CalendarEvent } from './eventModels';
 import { eventsRepositorySlot } from './EventsRepository';
 import { categoryNames, formatEventDateRange } from './formatEventDateRange';
-import { HtmlBodyView as HtmlBody } from '../../shared_views/htmlOnDemand';
+import { HtmlContentView } from '../../shared_views/HtmlContentView';
 import { useHighlightColour } from './useHighlightColour';
 
 const BUTTON_BACKGROUND = '#3a504c';
-const HTML_FONTS = { regular: POPPINS_FAMILIES[400], bold: POPPINS_FAMILIES[600] };
 
 /** One event, read again in the active language; a new language reads it anew. */
 export function EventDetailsScreen({ arg }: RouteScreenProps<'/event-details'>) {
@@ -122,13 +121,13 @@ function EventDetailsBody({ event }: { event: CalendarEvent }) {
         </>
       ) : null}
       <View style={styles.gap20} />
-      <HtmlBody
+      <HtmlContentView
         testID="event-description"
         html={event.description ?? ''}
-        fontSize={16}
+        bodyText
+        baseFontSize={16}
         colour={hexColor(colours.strongText)}
         linkColour={highlight}
-        fonts={HTML_FONTS}
         onLinkPress={(href) => logRejection(openLinkExternally(href))}
       />
       {hasText(event.externalLink) ? <EventMoreInfoButton link={event.externalLink} /> : null}

@@ -7,6 +7,8 @@ import { pushRoute } from '../../core/navigation';
 import { useOnce } from '../../core/Notifier';
 import { useAppState, useActiveColours, useRootObjects } from '../../core/state/RootObjects';
 import { useStateHolder } from '../../core/StateHolder';
+import { ChoiceBox } from '../../shared_views/ChoiceBox';
+import type { SheetEntry } from '../../shared_views/ChoiceSheet';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { ErrorView } from '../../shared_views/ErrorView';
@@ -28,7 +30,6 @@ import {
 import { EventSearchField } from './EventSearchField';
 import { EventsFilter, type EventsFilterChanges } from './EventsFilter';
 import { eventsRepositorySlot } from './EventsRepository';
-import { FilterDropdown, type FilterEntry } from './FilterDropdown';
 import { NoEventsView } from './NoEventsView';
 
 const MONTHS_HR = [
@@ -116,7 +117,7 @@ export function EventsScreen({ list, categories, quickFilter }: EventsScreenProp
     [list],
   );
 
-  const monthEntries = useMemo<FilterEntry<number>[]>(
+  const monthEntries = useMemo<SheetEntry<number>[]>(
     () => [
       { label: texts.choose('Mjesec', 'Month'), value: undefined },
       ...(texts.isCroatian ? MONTHS_HR : MONTHS_EN).map((label, i) => ({
@@ -126,7 +127,7 @@ export function EventsScreen({ list, categories, quickFilter }: EventsScreenProp
     ],
     [texts],
   );
-  const yearEntries = useMemo<FilterEntry<number>[]>(() => {
+  const yearEntries = useMemo<SheetEntry<number>[]>(() => {
     const year = new Date().getFullYear();
     return [
       { label: texts.choose('Godina', 'Year'), value: undefined },
@@ -134,7 +135,7 @@ export function EventsScreen({ list, categories, quickFilter }: EventsScreenProp
       { label: String(year + 1), value: year + 1 },
     ];
   }, [texts]);
-  const categoryEntries: FilterEntry<string>[] = [
+  const categoryEntries: SheetEntry<string>[] = [
     { label: texts.choose('Kategorija', 'Category'), value: undefined },
     ...categoryState.categories.map((c) => ({ label: c.category ?? '', value: c.category })),
   ];
@@ -190,30 +191,33 @@ export function EventsScreen({ list, categories, quickFilter }: EventsScreenProp
       <View style={styles.gap} />
       <View style={styles.pair}>
         <View style={styles.half}>
-          <FilterDropdown
+          <ChoiceBox
             testID="event-month"
             entries={monthEntries}
             value={state.filter.month}
             boxColour={boxColour}
+            sheetPaddingTop={8}
             onChanged={todaySelected ? undefined : (month) => change({ month: () => month })}
           />
         </View>
         <View style={styles.half}>
-          <FilterDropdown
+          <ChoiceBox
             testID="event-year"
             entries={yearEntries}
             value={state.filter.year}
             boxColour={boxColour}
+            sheetPaddingTop={8}
             onChanged={todaySelected ? undefined : (year) => change({ year: () => year })}
           />
         </View>
       </View>
       <View style={styles.gap} />
-      <FilterDropdown
+      <ChoiceBox
         testID="event-category"
         entries={categoryEntries}
         value={state.filter.category}
         boxColour={boxColour}
+        sheetPaddingTop={8}
         onChanged={(category) => change({ category: () => category })}
       />
       <View style={styles.gap} />

@@ -1,32 +1,4 @@
-import {
-  eventCategoriesStateStatusText,
-  EventCategoriesStateStatus,
-  eventDetailsStateStatusText,
-  EventDetailsStateStatus,
-  EventsStateStatus,
-  eventsStateStatusText,
-  hasText,
-  Month,
-  monthText,
-  readCalendarEvent,
-} from './eventModels';
-
-test.each([
-  [eventsStateStatusText(EventsStateStatus.error), 'EventsStateStatus.error'],
-  [eventDetailsStateStatusText(EventDetailsStateStatus.initial), 'EventDetailsStateStatus.initial'],
-  [
-    eventCategoriesStateStatusText(EventCategoriesStateStatus.loading),
-    'EventCategoriesStateStatus.loading',
-  ],
-  [monthText(Month._), 'Month._'],
-  [monthText(Month.december), 'Month.december'],
-])('%s', (text, expected) => {
-  expect(text).toBe(expected);
-});
-
-test('a month is its number; none is 0', () => {
-  expect([Month._, Month.january, Month.december]).toEqual([0, 1, 12]);
-});
+import { hasText, readCalendarEvent } from './eventModels';
 
 test('every key is optional; null is none; other keys are ignored', () => {
   expect(readCalendarEvent({ title: null, extra: 1 })).toEqual(

@@ -84,7 +84,7 @@ export const EMPTY_CALENDAR_EVENT: CalendarEvent = Object.freeze({});
 const text = z.optional(z.nullable(z.string()));
 const flag = z.optional(z.nullable(z.boolean()));
 
-const CalendarEventJson = z.object({
+export const CalendarEventJson = z.object({
   id: text,
   createdAt: text,
   modifyAt: text,
@@ -103,7 +103,7 @@ const CalendarEventJson = z.object({
   htmlDescription: text,
 });
 
-const EventCategoryJson = z.object({ category: text });
+export const EventCategoryJson = z.object({ category: text });
 
 const ResultsJson = z.object({ results: z.array(z.unknown()) });
 

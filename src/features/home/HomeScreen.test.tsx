@@ -12,6 +12,7 @@ import type { NewsPost, NewsTag } from '../news/news';
 import { HEART_GREY, HEART_LIKED } from '../news/NewsCard';
 import { newsPostsSlot } from '../news/NewsPostsNotifier';
 import { newsPost, newsTag } from '../news/testing/newsFixture';
+import { LAUNCH_ROUTING_DELAY_MS } from '../notifications/launchMessage';
 import { routePushPayload } from '../notifications/routePushPayload';
 import { refreshUnreadCount } from '../notifications/unreadCount';
 import { fetchInvoices, prepareAnnounce } from '../payments/api';
@@ -19,7 +20,6 @@ import { readInvoice, type InvoiceRecord } from '../payments/invoices';
 import { PaymentWebViewScreen } from '../payments/PaymentWebViewScreen';
 import { invoiceJson } from '../payments/testing/invoiceFixture';
 import { swipeToPayToTheEnd } from '../../shared_views/testing/swipe';
-import { LAUNCH_ROUTING_DELAY_MS as LAUNCH_MESSAGE_DELAY_MS } from '../notifications/launchMessage';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../payments/api');
@@ -399,7 +399,10 @@ describe('the home screen', () => {
   });
 
   describe('the launch message', () => {
-    beforeEach(() => jest.useFakeTimers());
+    beforeEach(() => {
+      jest.useFakeTimers();
+      mockedRoute.mockResolvedValue();
+    });
     afterEach(() => jest.useRealTimers());
 
     test('is routed 500 ms after the first frame, once', async () => {
@@ -408,7 +411,7 @@ describe('the home screen', () => {
         <HomeScreen arg={undefined} initialMessage={message} />,
       );
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(LAUNCH_MESSAGE_DELAY_MS - 1);
+        await jest.advanceTimersByTimeAsync(LAUNCH_ROUTING_DELAY_MS - 1);
       });
       expect(mockedRoute).not.toHaveBeenCalled();
       await act(async () => {

@@ -13,20 +13,13 @@ import { SectionCard } from '../../shared_views/SectionCard';
 import { AllPaidCard } from '../payments/AllPaidCard';
 import { clearAllPaidFlag, dismissAllPaidCard, loadAllPaidFlag } from '../payments/allPaid';
 import { fetchInvoices } from '../payments/api';
-import { formatAmount, type InvoiceRecord } from '../payments/invoices';
+import { checkedTotalOf, formatAmount, type InvoiceRecord } from '../payments/invoices';
 import { payCheckedInvoices } from '../payments/payInvoices';
-import { SwipeToPayButton } from '../../shared_views/gesturesOnDemand';
+import { SwipeToPayButton } from '../../shared_views/SwipeToPayButton';
 
 /** The unpaid invoices without company or date filter. */
 export function fetchHomeUnpaidInvoices(): Promise<InvoiceRecord[]> {
   return fetchInvoices(true);
-}
-
-/** The sum of the checked invoices' values (0 for none). */
-export function checkedTotal(invoices: readonly InvoiceRecord[]): number {
-  let total = 0;
-  for (const invoice of invoices) if (invoice.isChecked) total += invoice.invoiceValue;
-  return total;
 }
 
 export interface UnpaidInvoicesCardProps {
@@ -81,7 +74,7 @@ export function UnpaidInvoicesCard({
 
   const ownIsNewer = own !== undefined && own.after !== undefined && own.after === handed;
   const shown = handed && !ownIsNewer ? handed : own?.list;
-  const total = useMemo(() => (shown ? checkedTotal(shown) : 0), [shown]);
+  const total = useMemo(() => (shown ? checkedTotalOf(shown) : 0), [shown]);
 
   useEffect(() => {
     if (shown && total !== 0 && allPaidDismissed) logRejection(clearAllPaidFlag());

@@ -10,7 +10,7 @@ import { poppins } from '../../core/theme';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { formatDateDdMmYyyy } from '../../shared_views/formatting';
 import { FrostedBlur } from '../../shared_views/FrostedBlur';
-import { HtmlContentView as HtmlContent } from '../../shared_views/htmlOnDemand';
+import { HtmlContentView } from '../../shared_views/HtmlContentView';
 import { imageAsset } from '../../shared_views/imageAssets';
 import { cardExcerpt, type NewsPost } from './news';
 import { newsPostsSlot } from './NewsPostsNotifier';
@@ -112,7 +112,7 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
             {post.title}
           </Text>
           <View style={styles.excerpt}>
-            <HtmlContent
+            <HtmlContentView
               html={cardExcerpt(post.excerpt, texts.choose('Pročitajte više...', 'Read more...'))}
               baseFontSize={11}
               colour={textColour}

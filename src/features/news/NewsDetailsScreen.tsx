@@ -12,7 +12,7 @@ import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { formatDateDdMmYyyy } from '../../shared_views/formatting';
-import { HtmlContentView as HtmlContent } from '../../shared_views/htmlOnDemand';
+import { HtmlContentView } from '../../shared_views/HtmlContentView';
 import { CmsService } from './api';
 import type { NewsPost } from './news';
 import { newsPictureSource } from './NewsCard';
@@ -94,7 +94,7 @@ export function NewsDetailsScreen({ arg: postId }: RouteScreenProps<'/news-detai
             {post.title}
           </Text>
           <View style={styles.html} testID="news-details-body">
-            <HtmlContent
+            <HtmlContentView
               html={post.html ?? ''}
               colour={hexColor(colours.strongText)}
               lineHeight={1.5}

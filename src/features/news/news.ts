@@ -44,7 +44,7 @@ export interface NewsPost {
 const text = () => z.nullish(z.string());
 const integer = () => z.nullish(z.int());
 
-const TagSchema = z.object({
+export const TagSchema = z.object({
   id: z.string(),
   slug: text(),
   name: z.string(),
@@ -66,7 +66,7 @@ const TagSchema = z.object({
   numberOfRelatedPublishedPosts: integer(),
 });
 
-const PostSchema = z.object({
+export const PostSchema = z.object({
   id: z.string(),
   title: z.string(),
   featureImage: text(),

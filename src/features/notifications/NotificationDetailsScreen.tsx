@@ -9,7 +9,7 @@ import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { cardShadow } from '../../shared_views/cardShadow';
-import { HtmlContentView as HtmlContent } from '../../shared_views/htmlOnDemand';
+import { HtmlContentView } from '../../shared_views/HtmlContentView';
 import { openLinkExternally } from '../../shared_views/openLinkExternally';
 import { markNotificationRead } from './api';
 import { creationDateText } from './notifications';
@@ -58,7 +58,12 @@ export function NotificationDetailsScreen({ arg }: RouteScreenProps<'/notificati
           {arg.title}
         </Text>
         <View testID="notification-html">
-          <HtmlContent html={arg.message} baseFontSize={14} colour={ink} onLinkPress={openLink} />
+          <HtmlContentView
+            html={arg.message}
+            baseFontSize={14}
+            colour={ink}
+            onLinkPress={openLink}
+          />
         </View>
       </View>
     </View>

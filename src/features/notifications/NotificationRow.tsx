@@ -7,7 +7,7 @@ import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { cardShadow } from '../../shared_views/cardShadow';
 import { creationDateText, type NotificationRecord } from './notifications';
-import { SwipeableCard } from '../../shared_views/gesturesOnDemand';
+import { SwipeableCard } from '../../shared_views/SwipeableCard';
 
 export const DISMISS_MS = 300;
 const UNREAD_CARD = '#3a504c';

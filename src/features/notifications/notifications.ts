@@ -32,7 +32,7 @@ export const EMPTY_NOTIFICATION_PAGE: NotificationPage = Object.freeze({
   totalUnread: 0,
 });
 
-const NotificationRecordSchema = z.object({
+export const NotificationRecordSchema = z.object({
   id: z.string(),
   title: z.string(),
   shortDescription: z.string(),
@@ -41,7 +41,7 @@ const NotificationRecordSchema = z.object({
   createdAt: z.optional(z.nullable(z.string())),
 });
 
-const NotificationPageSchema = z.object({
+export const NotificationPageSchema = z.object({
   results: z.optional(z.array(z.unknown())),
   total: z.optional(z.int()),
   totalUnread: z.optional(z.int()),

@@ -1,12 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
 
 import { useActiveColours } from '../../core/state/RootObjects';
-import { hexColor, parseHexColor, withOpacity } from '../../core/colours';
+import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
-import { poppins } from '../../core/theme';
-import { AppIcon } from '../../shared_views/AppIcon';
+import { ChoiceBox } from '../../shared_views/ChoiceBox';
 import { DATE_FIELD_GREY } from '../../shared_views/DateFilterField';
-import { chooseInSheet } from '../../shared_views/ChoiceSheet';
 import type { CompanyRecord } from './invoices';
 
 export interface CompanyDropdownProps {
@@ -21,47 +19,24 @@ export function CompanyDropdown({ companies, selectedOib, onSelected }: CompanyD
   const texts = useAppTexts();
   const colours = useActiveColours();
   const noneLabel = texts.choose('Poduzeće', 'Company');
-  const selected = companies.find((company) => company.oib === selectedOib);
-
-  const open = async () => {
-    const entries = [
+  const entries = useMemo(
+    () => [
       { label: noneLabel, value: undefined },
       ...companies.map((company) => ({ label: company.title, value: company.oib })),
-    ];
-    const choice = await chooseInSheet(entries, selectedOib, 'company');
-    if (choice) onSelected(choice.value);
-  };
-
+    ],
+    [companies, noneLabel],
+  );
   return (
-    <Pressable
+    <ChoiceBox
+      entries={entries}
+      value={selectedOib}
+      onChanged={onSelected}
       testID="company-dropdown"
-      accessibilityRole="button"
-      accessibilityLabel={noneLabel}
-      onPress={() => void open()}
-      style={[
-        styles.box,
-        {
-          backgroundColor: hexColor(colours.surface),
-          borderColor: withOpacity(parseHexColor(colours.outline), 0.4),
-        },
-      ]}
-    >
-      <Text numberOfLines={1} style={styles.text}>
-        {selected ? selected.title : noneLabel}
-      </Text>
-      <AppIcon codePoint={0xe5c5} size={20} color={DATE_FIELD_GREY} />
-    </Pressable>
+      sheetTestID="company"
+      boxColour={hexColor(colours.surface)}
+      textColour={DATE_FIELD_GREY}
+      arrowColour={DATE_FIELD_GREY}
+      compact
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 0.4,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 7,
-  },
-  text: { ...poppins(400), flex: 1, fontSize: 13, color: DATE_FIELD_GREY },
-});

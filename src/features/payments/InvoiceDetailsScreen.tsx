@@ -13,7 +13,7 @@ import { fetchInvoice } from './api';
 import { isInvoiceUnpaid, type InvoiceRecord } from './invoices';
 import { payInvoice } from './payInvoices';
 import { PaymentCard } from './PaymentCard';
-import { SwipeToPayButton } from '../../shared_views/gesturesOnDemand';
+import { SwipeToPayButton } from '../../shared_views/SwipeToPayButton';
 import { logError } from '../../core/logError';
 
 export interface InvoiceDetailsState {

@@ -15,9 +15,9 @@ import { formatEuroAmount } from '../../shared_views/formatting';
 import { fetchCompanies, fetchInvoices } from './api';
 import { CompanyDropdown } from './CompanyDropdown';
 import { InvoiceListItem } from './InvoiceListItem';
-import type { CompanyRecord, InvoiceRecord } from './invoices';
+import { checkedTotalOf, type CompanyRecord, type InvoiceRecord } from './invoices';
 import { payCheckedInvoices } from './payInvoices';
-import { SwipeToPayButton } from '../../shared_views/gesturesOnDemand';
+import { SwipeToPayButton } from '../../shared_views/SwipeToPayButton';
 
 export enum SelectedTab {
   unpaidInvoices,
@@ -43,12 +43,6 @@ export interface PaymentsState {
   readonly dateTo: Date | undefined;
   readonly companies: CompanyRecord[] | undefined;
   readonly selectedCompanyOib: string | undefined;
-}
-
-function checkedTotalOf(invoices: readonly InvoiceRecord[]): number {
-  let total = 0;
-  for (const invoice of invoices) if (invoice.isChecked) total += invoice.invoiceValue;
-  return total;
 }
 
 /** The payments screen's state and its loads; each `update` is one state update. */

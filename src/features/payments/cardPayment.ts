@@ -58,7 +58,7 @@ export interface PreparedPayment {
   readonly amount: string;
 }
 
-const PreparedPaymentSchema = z.object({
+export const PreparedPaymentSchema = z.object({
   shopingCartId: z.string(),
   paymentSignature: z.string(),
   authorizationToken: z.string(),

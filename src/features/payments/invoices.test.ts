@@ -1,4 +1,5 @@
 import {
+  checkedTotalOf,
   decodeCompanyList,
   decodeInvoiceList,
   formatAmount,
@@ -80,4 +81,25 @@ test.each([
 test('companies are a bare array of oib and title', () => {
   expect(decodeCompanyList('[{"oib":"1","title":"Voda"}]')).toEqual([{ oib: '1', title: 'Voda' }]);
   expect(() => decodeCompanyList('{"results": []}')).toThrow();
+});
+
+test.each([
+  ['none', [], 0],
+  [
+    'only the checked ones',
+    [
+      [true, 12.5],
+      [false, 100],
+      [true, 0.25],
+    ],
+    12.75,
+  ],
+  ['nothing checked', [[false, 3]], 0],
+] as const)('the checked total of %s', (_name, rows, total) => {
+  const invoices = rows.map(([isChecked, invoiceValue]) => ({
+    ...readInvoice(invoiceJson()),
+    isChecked,
+    invoiceValue,
+  }));
+  expect(checkedTotalOf(invoices)).toBe(total);
 });

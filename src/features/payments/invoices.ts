@@ -49,7 +49,7 @@ const optionalIsoDate = z.pipe(
   ),
 );
 
-const InvoiceSchema = z.object({
+export const InvoiceSchema = z.object({
   id: z.string(),
   recipientName: z.string(),
   recipientOib: z.string(),
@@ -78,7 +78,7 @@ const InvoiceSchema = z.object({
   orderId: z.string(),
 });
 
-const CompanySchema = z.object({ oib: z.string(), title: z.string() });
+export const CompanySchema = z.object({ oib: z.string(), title: z.string() });
 
 /** Reads one invoice object; a missing key or a value of the wrong type fails the read. */
 export function readInvoice(json: unknown): InvoiceRecord {
@@ -162,6 +162,13 @@ export function invoiceListPath(onlyUnpaid: boolean, filters: InvoiceFilters = {
 
 export function invoicePath(id: string): string {
   return '/api/invoices/' + pathSegment(id);
+}
+
+/** The sum of the checked invoices' values (0 for none). */
+export function checkedTotalOf(invoices: readonly InvoiceRecord[]): number {
+  let total = 0;
+  for (const invoice of invoices) if (invoice.isChecked) total += invoice.invoiceValue;
+  return total;
 }
 
 /** The plain amount of an invoice row: two decimals, the language's separator, no currency. */

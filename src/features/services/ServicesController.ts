@@ -17,12 +17,17 @@ import type { PayerRequestRecord, ServiceAddressRecord, ServiceRecord } from './
 /** The services screen's tabs: services, received requests, sent requests. */
 export type ServicesTab = '1' | '2' | '3';
 
+/** The tab a route argument or a chip id names; the services tab for anything else. */
+export function servicesTabOf(id: string | undefined): ServicesTab {
+  return id === '2' || id === '3' ? id : '1';
+}
+
 export interface ServicesState {
   readonly services: readonly ServiceRecord[] | undefined;
   readonly receivedRequests: readonly PayerRequestRecord[] | undefined;
   readonly sentRequests: readonly PayerRequestRecord[] | undefined;
   readonly isLoading: boolean;
-  readonly selectedTab: string;
+  readonly selectedTab: ServicesTab;
   /** The services could not be read and none were shown before. */
   readonly servicesFailed: boolean;
   /** The requests could not be read and none were shown before. */
@@ -51,7 +56,7 @@ export class ServicesController extends Notifier {
 
   constructor(
     private readonly session: UserSession,
-    initialTab: string,
+    initialTab: ServicesTab,
     private readonly texts: () => AppLocalizations,
   ) {
     super();
@@ -145,7 +150,7 @@ export class ServicesController extends Notifier {
   };
 
   /** The tab changes only once its data is in; a later switch supersedes an earlier one. */
-  switchServicesTab = async (tab: string): Promise<void> => {
+  switchServicesTab = async (tab: ServicesTab): Promise<void> => {
     if (tab === this.state.selectedTab) return;
     const load = tab === '2' || tab === '3' ? this.loadPayerRequests : this.loadServices;
     const done = await this.tabSwitches.run(load);

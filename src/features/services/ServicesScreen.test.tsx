@@ -30,7 +30,7 @@ import {
   requestJson,
   serviceJson,
 } from './testing/serviceFixtures';
-import { signedInObjects } from './testing/signedIn';
+import { signedInObjects } from '../../app/testing/signedIn';
 import { deferred } from '../../core/testing/deferred';
 
 jest.mock('./api');

@@ -20,7 +20,7 @@ import { ReceivedRequestItem } from './ReceivedRequestItem';
 import type { PayerRequestRecord, ServiceRecord } from './records';
 import { SentRequestItem } from './SentRequestItem';
 import { ServiceCard } from './ServiceCard';
-import { ServicesController } from './ServicesController';
+import { ServicesController, servicesTabOf } from './ServicesController';
 
 type Row =
   | { readonly kind: 'service'; readonly service: ServiceRecord; readonly index: number }
@@ -39,7 +39,7 @@ export function ServicesScreen({ arg }: RouteScreenProps<'/services'> & TabScree
   const controller = useNotifier(
     useOnce(
       () =>
-        new ServicesController(objects.userSession, arg ?? '1', () =>
+        new ServicesController(objects.userSession, servicesTabOf(arg), () =>
           appLocalizationsFor(currentAppLocale(objects.appState)),
         ),
     ),
@@ -123,7 +123,7 @@ export function ServicesScreen({ arg }: RouteScreenProps<'/services'> & TabScree
           { id: '3', label: texts.choose('Poslani zahtjevi', 'Sent requests') },
         ]}
         selectedId={tab}
-        onSelect={(key) => logRejection(controller.switchServicesTab(key))}
+        onSelect={(key) => logRejection(controller.switchServicesTab(servicesTabOf(key)))}
       />
       {state.isLoading ? (
         <View style={styles.loading}>

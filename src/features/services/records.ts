@@ -67,14 +67,14 @@ const text = z.string();
 const optionalText = z.nullish(z.string());
 const objects = z.nullish(z.array(z.unknown()));
 
-const OwnerSchema = z.object({
+export const OwnerSchema = z.object({
   uuid: text,
   firstName: text,
   lastName: text,
   oib: text,
 });
 
-const PayerSchema = z.object({
+export const PayerSchema = z.object({
   uuid: text,
   firstName: text,
   lastName: optionalText,
@@ -82,7 +82,7 @@ const PayerSchema = z.object({
   oib: text,
 });
 
-const AddressSchema = z.object({
+export const AddressSchema = z.object({
   uuid: text,
   address: text,
   owner: z.unknown(),
@@ -95,14 +95,14 @@ const AddressSchema = z.object({
   payers: objects,
 });
 
-const ServiceSchema = z.object({
+export const ServiceSchema = z.object({
   uuid: text,
   serviceTitle: text,
   serviceOib: text,
   addresses: objects,
 });
 
-const RequestSchema = z.object({
+export const RequestSchema = z.object({
   referenceId: optionalText,
   addressUuid: text,
   addressExternal: text,
@@ -116,7 +116,7 @@ const RequestSchema = z.object({
 });
 
 // The back end spells the received list "recievedRequests".
-const RequestsSchema = z.object({
+export const RequestsSchema = z.object({
   recievedRequests: objects,
   sentRequests: objects,
 });

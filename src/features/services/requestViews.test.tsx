@@ -11,7 +11,7 @@ import { readPayerRequest } from './records';
 import { SentRequestItem } from './SentRequestItem';
 import { requestDetailsOf } from './ServicesController';
 import { requestJson } from './testing/serviceFixtures';
-import { signedInObjects } from './testing/signedIn';
+import { signedInObjects } from '../../app/testing/signedIn';
 
 const open = readPayerRequest(requestJson());
 const accepted = readPayerRequest(

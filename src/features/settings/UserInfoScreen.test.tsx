@@ -8,14 +8,14 @@ import { deferred } from '../../core/testing/deferred';
 import { buildBaseUrls } from '../../core/state/AppConfig';
 import { attachmentFilesDouble } from '../../platform/testing/attachmentFiles';
 import { secureStorageDouble } from '../../platform/testing/secureStorage';
-import { uploadPicture } from '../chat/api';
+import { uploadFile } from '../../core/api/upload';
 import { updateUserProfile } from './api';
 import { UserInfoScreen } from './UserInfoScreen';
 
 jest.mock('./api');
-jest.mock('../chat/api');
+jest.mock('../../core/api/upload');
 const mockedUpdate = jest.mocked(updateUserProfile);
-const mockedUpload = jest.mocked(uploadPicture);
+const mockedUpload = jest.mocked(uploadFile);
 
 const PROFILE = {
   sub: 'res-ana',

@@ -13,9 +13,9 @@ export interface ChannelPreference {
   readonly isDeactivated: boolean;
 }
 
-const ChannelSchema = z.object({ id: z.int(), value: z.string() });
+export const ChannelSchema = z.object({ id: z.int(), value: z.string() });
 
-const PreferenceSchema = z.object({
+export const PreferenceSchema = z.object({
   channelTypeId: z.int(),
   // Anything but a JSON true (missing, null, "true") counts as active.
   isDeactivated: z.optional(z.unknown()),

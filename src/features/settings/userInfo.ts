@@ -1,8 +1,9 @@
 import { storageFileUrl } from '../../core/api/storageFileUrl';
+import { ApiConfig } from '../../core/ApiConfig';
+import { uploadFile } from '../../core/api/upload';
 import { saveUserProfile } from '../../core/session/session';
 import type { UserProfile, UserSession } from '../../core/session/UserSession';
 import type { PickedFile } from '../../platform/attachmentFiles';
-import { uploadPicture } from '../chat/api';
 import { updateUserProfile } from './api';
 
 export interface UserInfoFields {
@@ -61,7 +62,7 @@ export async function changeAvatar(
 ): Promise<UserProfile | undefined> {
   let avatar: string | undefined;
   if (picture) {
-    const answer = await uploadPicture(picture);
+    const answer = await uploadFile(picture);
     const stored = answer.success ? answer.data?.[0] : undefined;
     if (!stored) return undefined;
     avatar = storageFileUrl(stored.fileGuid);

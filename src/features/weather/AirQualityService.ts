@@ -12,7 +12,7 @@ export interface AirQualityReading {
   readonly cityName: string | null;
 }
 
-const ReplySchema = z.object({
+export const ReplySchema = z.object({
   data: z.object({
     aqi: z.int(),
     idx: z.int(),

@@ -14,7 +14,7 @@ export interface WeatherReading {
   readonly observedAt?: Date;
 }
 
-const ReplySchema = z.object({
+export const ReplySchema = z.object({
   weather: z.optional(
     z.array(
       z.object({

@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithApp } from '../app/testing/renderWithApp';
-import { SwipeToPayButton } from './SwipeToPayButton';
+import { EagerSwipeToPayButton as SwipeToPayButton } from './EagerSwipeToPayButton';
 
 // The test renderer places the track at screen x 0, so dragging counts from 0 + 23.
 const WIDTH = 300;

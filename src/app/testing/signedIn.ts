@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { createTestAppState } from '../../../app/testing/renderWithApp';
-import { createRootObjects } from '../../../app/rootObjects';
-import { secureStorageDouble } from '../../../platform/testing/secureStorage';
+import { createTestAppState } from './renderWithApp';
+import { createRootObjects } from '../rootObjects';
+import { secureStorageDouble } from '../../platform/testing/secureStorage';
 
 const base64url = (text: string) =>
   Buffer.from(text).toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');

@@ -1,0 +1,2 @@
+// The discovery reader is plain code: the double is the reader itself.
+export * from '../oidcDiscovery';

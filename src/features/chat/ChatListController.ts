@@ -15,9 +15,19 @@ export class ChatListController extends Notifier {
   state: ChatListState = { loading: true, chats: undefined };
   // Ticks, pull-to-refresh and the return from a conversation may overlap: the newest wins.
   private readonly latest = new LatestWins();
+  // Aborted when the screen goes away: reads in flight and their retries stop.
+  private readonly left = new AbortController();
 
   refreshChatList = async (): Promise<void> => {
-    const chats = await this.latest.run(fetchChats);
+    const { signal } = this.left;
+    if (signal.aborted) return;
+    let chats;
+    try {
+      chats = await this.latest.run(() => fetchChats(signal));
+    } catch (error) {
+      if (signal.aborted) return;
+      throw error;
+    }
     if (chats === STALE) return;
     this.state = { chats, loading: false };
     this.notify();
@@ -30,5 +40,6 @@ export class ChatListController extends Notifier {
   /** The screen went away: answers still on their way change nothing. */
   dispose(): void {
     this.latest.cancel();
+    this.left.abort();
   }
 }

@@ -18,6 +18,8 @@ export class ConversationController extends Notifier {
   state: ConversationState = { rows: [], chat: undefined };
   // The last reload started wins: a slower earlier answer never replaces a newer one.
   private readonly latest = new LatestWins();
+  // Aborted when the screen goes away: reads in flight and their retries stop.
+  private readonly left = new AbortController();
 
   constructor(
     readonly chatId: string,
@@ -27,10 +29,18 @@ export class ConversationController extends Notifier {
   }
 
   loadConversation = async (): Promise<void> => {
-    const chat = await this.latest.run(async () => {
-      await markChatSeen(this.chatId);
-      return fetchChatDetail(this.chatId);
-    });
+    const { signal } = this.left;
+    if (signal.aborted) return;
+    let chat;
+    try {
+      chat = await this.latest.run(async () => {
+        await markChatSeen(this.chatId, signal);
+        return fetchChatDetail(this.chatId, signal);
+      });
+    } catch (error) {
+      if (signal.aborted) return;
+      throw error;
+    }
     if (chat === STALE || !chat) return;
     const locale = currentAppLocale(this.appState);
     const rows = conversationRows(chat, locale.languageCode, appLocalizationsFor(locale));
@@ -44,5 +54,6 @@ export class ConversationController extends Notifier {
 
   dispose(): void {
     this.latest.cancel();
+    this.left.abort();
   }
 }

@@ -17,6 +17,8 @@ export class ChatListController extends Notifier {
   private readonly latest = new LatestWins();
   // Aborted when the screen goes away: reads in flight and their retries stop.
   private readonly left = new AbortController();
+  /** The tiles of the last answer by chat id, with what each showed then. */
+  private kept = new Map<string, { signature: string; chat: ChatSummary }>();
 
   refreshChatList = async (): Promise<void> => {
     const { signal } = this.left;
@@ -29,7 +31,25 @@ export class ChatListController extends Notifier {
       throw error;
     }
     if (chats === STALE) return;
-    this.state = { chats, loading: false };
+    // A chat that comes again unchanged keeps its object, so its memoised tile does not draw
+    // again; an answer that changed nothing changes nothing (the usual poll).
+    const kept = new Map<string, { signature: string; chat: ChatSummary }>();
+    const tiles = chats.map((chat) => {
+      const signature = JSON.stringify(chat);
+      const before = this.kept.get(chat.chatId);
+      const tile = before && before.signature === signature ? before.chat : chat;
+      if (!kept.has(chat.chatId)) kept.set(chat.chatId, { signature, chat: tile });
+      return tile;
+    });
+    this.kept = kept;
+    const shown = this.state.chats;
+    const same =
+      !this.state.loading &&
+      shown !== undefined &&
+      shown.length === tiles.length &&
+      shown.every((chat, i) => chat === tiles[i]);
+    if (same) return;
+    this.state = { chats: tiles, loading: false };
     this.notify();
   };
 

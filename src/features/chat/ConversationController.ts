@@ -5,7 +5,7 @@ import { Notifier } from '../../core/Notifier';
 import type { AppState } from '../../core/state/AppState';
 import { fetchChatDetail, markChatSeen } from './api';
 import type { ChatDetail } from './chatModels';
-import { conversationRows, type ConversationItem } from './conversationRows';
+import { ConversationRowKeeper, type ConversationItem } from './conversationRows';
 
 export interface ConversationState {
   /** Newest first. */
@@ -20,6 +20,8 @@ export class ConversationController extends Notifier {
   private readonly latest = new LatestWins();
   // Aborted when the screen goes away: reads in flight and their retries stop.
   private readonly left = new AbortController();
+  private readonly rowKeeper = new ConversationRowKeeper();
+  private chatSignature = '';
 
   constructor(
     readonly chatId: string,
@@ -43,8 +45,12 @@ export class ConversationController extends Notifier {
     }
     if (chat === STALE || !chat) return;
     const locale = currentAppLocale(this.appState);
-    const rows = conversationRows(chat, locale.languageCode, appLocalizationsFor(locale));
+    const rows = this.rowKeeper.rows(chat, locale.languageCode, appLocalizationsFor(locale));
     if (!rows) return;
+    // The same answer again (the usual poll) changes nothing, and so draws nothing.
+    const chatSignature = JSON.stringify({ ...chat, messages: undefined });
+    if (rows === this.state.rows && chatSignature === this.chatSignature) return;
+    this.chatSignature = chatSignature;
     this.state = { chat, rows };
     this.notify();
   };

@@ -6,6 +6,7 @@
 // slowed through the DevTools protocol, each load in a fresh context with the cache off. Prints
 // medians, the app/blank ratios with a 95% bootstrap interval, and the spread. It prints figures;
 // it is not a test: timings on a shared machine are noisy, heap and byte counts repeat.
+// `npm run bench -- lists` measures the long lists instead (bench/lists.ts).
 import { execFileSync, spawnSync } from 'child_process';
 import * as crypto from 'crypto';
 import * as fs from 'fs';
@@ -37,11 +38,15 @@ interface Side {
 
 type Sample = FirstFrame;
 
-const { values: options } = parseArgs({
+const { values: options, positionals } = parseArgs({
+  allowPositionals: true,
   options: {
     rounds: { type: 'string', default: '15' },
     cpu: { type: 'string', default: '4' },
     app: { type: 'string' },
+    // The lists bench's own: runs a screen, and the local back end's port the app is built for.
+    runs: { type: 'string', default: '4' },
+    port: { type: 'string', default: '18426' },
   },
 });
 const ROUNDS = Number(options.rounds);
@@ -190,7 +195,17 @@ function report(sides: Side[], samples: Sample[][]): void {
   );
 }
 
-main().catch((error: unknown) => {
+(positionals[0] === 'lists'
+  ? import('./lists').then(({ runListsBench }) =>
+      runListsBench({
+        runs: Number(options.runs),
+        cpu: CPU_RATE,
+        port: Number(options.port),
+        app: options.app,
+      }),
+    )
+  : main()
+).catch((error: unknown) => {
   console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

@@ -10,6 +10,7 @@ import * as path from 'path';
 
 import { localSettingsFor } from '../devEnv';
 import { type Admin, installAdmin } from './admin';
+import { installScale } from './scale';
 import { installAirQuality } from './airQuality/airQuality';
 import { installCmsNavigation } from './cms/navigation';
 import { installCmsPages } from './cms/pages';
@@ -105,6 +106,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installChat(app, context);
   installNews(app, context);
   installCalendar(app, context);
+  installScale(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

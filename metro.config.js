@@ -1,8 +1,26 @@
 // Metro for the Android bundle and the browser build.
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { BUILD_SETTING_NAMES } = require('./buildSettings.js');
+
 const config = getDefaultConfig(__dirname);
+
+// The build settings reach the bundle through the app manifest, which is inlined when a file is
+// transformed; Metro's transform cache does not know that. Keyed by the settings too, a build
+// never reuses a file transformed with another build's back-end address or keys.
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto
+    .createHash('sha256')
+    .update(
+      JSON.stringify(
+        [...BUILD_SETTING_NAMES, 'KORNA_GOOGLE_SERVICES_FILE'].map((n) => process.env[n] ?? ''),
+      ),
+    )
+    .digest('hex'),
+].join(':');
 
 // Inline requires on the phone: a module's imports are evaluated where they are first used, not
 // when the module loads, so start-up runs only what the first screen touches. React and React

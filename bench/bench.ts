@@ -6,29 +6,29 @@
 // slowed through the DevTools protocol, each load in a fresh context with the cache off. Prints
 // medians, the app/blank ratios with a 95% bootstrap interval, and the spread. It prints figures;
 // it is not a test: timings on a shared machine are noisy, heap and byte counts repeat.
+// `npm run bench -- lists` measures the long lists instead (bench/lists.ts).
 import { execFileSync, spawnSync } from 'child_process';
 import * as crypto from 'crypto';
 import * as fs from 'fs';
-import * as http from 'http';
 import * as path from 'path';
 import { parseArgs } from 'util';
-import * as zlib from 'zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { loadLocalSettings } from '../dev/devEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { kb, measureWebBuild } from '../scripts/webSizes';
+import {
+  APP_READY,
+  loadToFirstFrame,
+  serveBuild,
+  type FirstFrame,
+  type Ready,
+} from '../scripts/firstFrame';
 
 const ROOT = path.join(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench');
 const BLANK_SOURCES = path.join(__dirname, 'blank-app');
-
-/** When a side counts as drawn: its element is laid out and every picture in it decoded. */
-interface Ready {
-  css?: string;
-  text?: string;
-}
 
 interface Side {
   name: string;
@@ -36,19 +36,17 @@ interface Side {
   ready: Ready;
 }
 
-interface Sample {
-  readyMs: number;
-  heapBytes: number;
-  jsBytes: number;
-  allBytes: number;
-  jsFiles: number;
-}
+type Sample = FirstFrame;
 
-const { values: options } = parseArgs({
+const { values: options, positionals } = parseArgs({
+  allowPositionals: true,
   options: {
     rounds: { type: 'string', default: '15' },
     cpu: { type: 'string', default: '4' },
     app: { type: 'string' },
+    // The lists bench's own: runs a screen, and the local back end's port the app is built for.
+    runs: { type: 'string', default: '4' },
+    port: { type: 'string', default: '18426' },
   },
 });
 const ROUNDS = Number(options.rounds);
@@ -108,143 +106,8 @@ function run(command: string, args: string[], cwd: string): void {
   }
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** A static server for one build, text gzip-compressed ahead of time like a production host. */
-function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const cache = new Map<string, { body: Buffer; gzip: boolean }>();
-  const read = (file: string) => {
-    let entry = cache.get(file);
-    if (!entry) {
-      const raw = fs.readFileSync(file);
-      const gzip = /\.(html|js|css|json|svg)$/.test(file);
-      entry = { body: gzip ? zlib.gzipSync(raw, { level: 9 }) : raw, gzip };
-      cache.set(file, entry);
-    }
-    return entry;
-  };
-  const server = http.createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, path.normalize(urlPath));
-    if (!file.startsWith(dir)) return void response.writeHead(403).end();
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    const { body, gzip } = read(file);
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'content-length': body.length,
-      'cache-control': 'no-store',
-      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    });
-    response.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      resolve({
-        url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    }),
-  );
-}
-
-/** Runs in the page before its scripts: checks every animation frame, notes the first one drawn. */
-function watchFirstFrame(ready: Ready): void {
-  type Watch = { readyMs?: number; heap?: number; js?: number; all?: number; jsFiles?: number };
-  const state: Watch = {};
-  (window as unknown as { __bench: Watch }).__bench = state;
-  const shown = (el: Element) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  };
-  const pictureReady = (el: Element) =>
-    [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
-  const found = () => {
-    if (!document.body) return false;
-    const candidates = ready.css
-      ? [...document.body.querySelectorAll(ready.css)]
-      : [...document.body.querySelectorAll('div, span')].filter(
-          (el) => el.childElementCount === 0 && el.textContent?.trim() === ready.text,
-        );
-    return candidates.some((el) => shown(el) && pictureReady(el));
-  };
-  const tick = () => {
-    if (!found()) return void requestAnimationFrame(tick);
-    const at = performance.now();
-    let js = 0;
-    let all = 0;
-    let jsFiles = 0;
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    all += navigation?.encodedBodySize ?? 0;
-    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      if (entry.responseEnd > at) continue;
-      all += entry.encodedBodySize;
-      if (entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name)) {
-        js += entry.encodedBodySize;
-        jsFiles += 1;
-      }
-    }
-    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-    Object.assign(state, { readyMs: at, heap: memory?.usedJSHeapSize ?? 0, js, all, jsFiles });
-  };
-  requestAnimationFrame(tick);
-}
-
 async function loadOnce(browser: Browser, url: string, ready: Ready): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  try {
-    // tsx names arrow functions through a helper the page does not have.
-    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-    await context.addInitScript(watchFirstFrame, ready);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const state = (window as unknown as { __bench?: { readyMs?: number } }).__bench;
-        return state?.readyMs !== undefined ? state : null;
-      },
-      null,
-      { timeout: 60_000, polling: 50 },
-    );
-    const state = (await handle.jsonValue()) as Required<{
-      readyMs: number;
-      heap: number;
-      js: number;
-      all: number;
-      jsFiles: number;
-    }>;
-    return {
-      readyMs: state.readyMs,
-      heapBytes: state.heap,
-      jsBytes: state.js,
-      allBytes: state.all,
-      jsFiles: state.jsFiles,
-    };
-  } finally {
-    await context.close();
-  }
+  return loadToFirstFrame(browser, url, ready, CPU_RATE);
 }
 
 const quantile = (values: number[], q: number) => {
@@ -271,9 +134,9 @@ async function main(): Promise<void> {
   const blankDir = buildBlankApp();
   const sides: Side[] = [
     { name: 'blank', dir: blankDir, ready: { text: 'baseline-ready' } },
-    { name: 'app', dir: appDir, ready: { css: '[data-testid="splash-image-1"]' } },
+    { name: 'app', dir: appDir, ready: APP_READY },
   ];
-  const servers = await Promise.all(sides.map((side) => serve(side.dir)));
+  const servers = await Promise.all(sides.map((side) => serveBuild(side.dir)));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -332,7 +195,17 @@ function report(sides: Side[], samples: Sample[][]): void {
   );
 }
 
-main().catch((error: unknown) => {
+(positionals[0] === 'lists'
+  ? import('./lists').then(({ runListsBench }) =>
+      runListsBench({
+        runs: Number(options.runs),
+        cpu: CPU_RATE,
+        port: Number(options.port),
+        app: options.app,
+      }),
+    )
+  : main()
+).catch((error: unknown) => {
   console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

@@ -50,8 +50,8 @@ export function ensureWebBuild(
     if (stamp.hash === hash && stamp.builtAt >= newest) return;
   }
   console.log(`Building the web app into ${path.relative(ROOT, outDir)} ...`);
-  // The settings reach the bundle through the app manifest, which Metro's cache would keep: a
-  // build with other settings starts from a clear cache.
+  // Metro's cache is keyed by the settings too (metro.config.js); a build with other settings
+  // starts from a clear cache all the same, so that nothing of an older tree's cache is left.
   const previousHash = fs.existsSync(stampFile)
     ? (JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { hash: string }).hash
     : undefined;

@@ -49,3 +49,17 @@ test('script sources: every src, relative to the build root, in page order', () 
     ),
   ).toEqual(['a b.js', 'c/d.js']);
 });
+
+test('chunks the browser asked for before the first frame count on the start path too, once', () => {
+  const dir = build({
+    'index.html': '<html><script src="/index-1.js" defer></script></html>',
+    'index-1.js': 'var entry = 1;',
+    'apiClient-2.js': 'var client = 2;'.repeat(10),
+    'Screen-3.js': 'var screen = 3;',
+  });
+  const sizes = measureWebBuild(dir, ['apiClient-2.js', 'index-1.js']);
+  expect(sizes.startScripts.map((s) => s.file)).toEqual(['index-1.js', 'apiClient-2.js']);
+  expect(sizes.startJsGzipBytes).toBe(
+    gzipSize(Buffer.from('var entry = 1;')) + gzipSize(Buffer.from('var client = 2;'.repeat(10))),
+  );
+});

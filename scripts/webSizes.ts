@@ -1,11 +1,12 @@
-// Sizes of a web export: the scripts index.html loads (the start path, before the first frame)
-// and everything the build holds. Sizes are gzip -9, as a server compresses them.
+// Sizes of a web export: the scripts loaded before the first frame (those index.html names, or
+// the ones a load in the browser asked for, see firstFrame.ts) and everything the build holds.
+// Sizes are gzip -9, as a server compresses them.
 import * as fs from 'fs';
 import * as path from 'path';
 import * as zlib from 'zlib';
 
 export interface WebSizes {
-  /** The scripts index.html names, loaded before anything is drawn. */
+  /** The scripts loaded before anything is drawn (by default the ones index.html names). */
   startScripts: { file: string; rawBytes: number; gzipBytes: number }[];
   startJsGzipBytes: number;
   startJsRawBytes: number;
@@ -37,11 +38,13 @@ export function scriptSources(html: string): string[] {
   );
 }
 
-export function measureWebBuild(dir: string): WebSizes {
+/** `startFiles`: scripts of the start path besides those index.html names, relative to `dir`. */
+export function measureWebBuild(dir: string, startFiles?: readonly string[]): WebSizes {
   const files = walk(dir).filter((f) => !f.endsWith('.map') && !f.endsWith('.build-stamp'));
   const js = files.filter((f) => /\.m?js$/.test(f));
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const startScripts = scriptSources(html).map((file) => {
+  const start = [...new Set([...scriptSources(html), ...(startFiles ?? [])])];
+  const startScripts = start.map((file) => {
     const bytes = fs.readFileSync(path.join(dir, file));
     return { file, rawBytes: bytes.length, gzipBytes: gzipSize(bytes) };
   });

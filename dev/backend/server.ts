@@ -13,6 +13,7 @@ import { localSettingsFor } from '../devEnv';
 import { type Admin, installAdmin } from './admin';
 import { backendClock, type BackendClock } from './clock';
 import { allowedHostsFor, installHostCheck, ownOriginsOf } from './hosts';
+import { installScale } from './scale';
 import { installAirQuality } from './airQuality/airQuality';
 import { installCmsNavigation } from './cms/navigation';
 import { installCmsPages } from './cms/pages';
@@ -125,6 +126,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   installChat(app, context);
   installNews(app, context);
   installCalendar(app, context);
+  installScale(app, context);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

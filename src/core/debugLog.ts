@@ -6,6 +6,6 @@ export function debugLog(message: string): void {
   if (isDevelopmentBuild()) console.log(message);
 }
 
-function isDevelopmentBuild(): boolean {
+export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__;
 }

@@ -177,13 +177,19 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
       }
     : undefined;
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setScrolled(e.nativeEvent.contentOffset.y > 0);
-      onScrolled?.(e.nativeEvent);
-    },
-  });
+  // One scroll handler for the frame's life: a new one on every render would make the list
+  // (and its rows) update on every render of the page. It reads the page's newest `onScrolled`.
+  const [scrolledListener] = useState(() => new NewestListener<NativeScrollEvent>());
+  useLayoutEffect(() => scrolledListener.set(onScrolled));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+      listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        setScrolled(e.nativeEvent.contentOffset.y > 0);
+        scrolledListener.call(e.nativeEvent);
+      },
+    }),
+  );
   const refreshControl = refresh ? (
     <RefreshControl
       refreshing={refreshing}
@@ -327,6 +333,19 @@ function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; childr
 /** Stands for the bar and the page's content in front of the list's rows. */
 const HEADER_ROW = Symbol('header');
 const CONTENT_ROW = Symbol('content');
+
+/** Forwards to the newest listener it was given (one handler for a page's life). */
+class NewestListener<E> {
+  private listener: ((event: E) => void) | undefined;
+
+  set(listener: ((event: E) => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  call(event: E): void {
+    this.listener?.(event);
+  }
+}
 
 interface PageListProps<T> {
   readonly list: PageListBody<T>;

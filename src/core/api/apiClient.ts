@@ -84,8 +84,12 @@ export function buildApiClient(baseUrl: string, options: ApiClientOptions = {}):
   axiosRetry(client, {
     retries: MAX_RETRIES,
     retryDelay: (retryNumber) => RETRY_DELAYS_MS[retryNumber - 1] ?? RETRY_DELAYS_MS.at(-1)!,
+    // A request its caller aborted (a screen that was left) is not tried again. Transfers carry
+    // the stall watch's own signal instead, whose abort ends an attempt to be retried.
     retryCondition: (error) =>
-      shouldRetryRequest(error, (error.config?.['axios-retry']?.retryCount ?? 0) + 1),
+      transfer || !error.config?.signal?.aborted
+        ? shouldRetryRequest(error, (error.config?.['axios-retry']?.retryCount ?? 0) + 1)
+        : false,
     // A retry is a full new attempt with its own time-out.
     shouldResetTimeout: true,
   });

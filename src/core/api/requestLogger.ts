@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { debugLog } from '../debugLog';
+import { debugLog, isDevelopmentBuild } from '../debugLog';
 import { maskText } from '../logError';
 
 export { maskText };
@@ -111,9 +111,13 @@ function logResponse(response: AxiosResponse): void {
   );
 }
 
-/** Writes requests, responses and errors to the debug log without the Authorization header. */
+/**
+ * Writes requests, responses and errors to the debug log without the Authorization header. A
+ * release build writes no log, so it does not copy, mask or serialise anything either.
+ */
 export const requestLogger = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!isDevelopmentBuild()) return config;
     write(
       `--> ${describeRequest(config)}`,
       labelled('headers', describeHeaders(config.headers)),
@@ -122,10 +126,11 @@ export const requestLogger = {
     return config;
   },
   onResponse(response: AxiosResponse): AxiosResponse {
-    logResponse(response);
+    if (isDevelopmentBuild()) logResponse(response);
     return response;
   },
   onError(error: unknown): Promise<never> {
+    if (!isDevelopmentBuild()) return Promise.reject(error);
     if (isAxiosError(error)) {
       write(
         `<-x ${describeRequest(error.config)}`,

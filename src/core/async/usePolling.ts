@@ -18,9 +18,16 @@ function useAppInForeground(): boolean {
 /**
  * Polls `tick` every `intervalMs` while the screen is focused and the app is in the foreground;
  * ticks never overlap, and coming back (focus or foreground) refreshes at once. The first tick
- * comes after one interval: screens load on their own when they start.
+ * comes after one interval (screens load on their own when they start), or at once with
+ * `firstTickAtStart`: then the first load is the first tick, and a slow one holds the next ticks
+ * back instead of being superseded by them.
  */
-export function usePolling(tick: () => Promise<unknown>, intervalMs: number, enabled = true): void {
+export function usePolling(
+  tick: () => Promise<unknown>,
+  intervalMs: number,
+  enabled = true,
+  firstTickAtStart = false,
+): void {
   const focused = useIsFocused();
   const foreground = useAppInForeground();
   const [poller] = useState(() => new Poller(tick, intervalMs));
@@ -30,10 +37,10 @@ export function usePolling(tick: () => Promise<unknown>, intervalMs: number, ena
   const active = enabled && focused && foreground;
   useEffect(() => {
     if (!active) return;
-    poller.start(resumed.current);
+    poller.start(resumed.current || firstTickAtStart);
     return () => {
       poller.stop();
       resumed.current = true;
     };
-  }, [active, poller]);
+  }, [active, poller, firstTickAtStart]);
 }

@@ -15,11 +15,41 @@ export class ChatListController extends Notifier {
   state: ChatListState = { loading: true, chats: undefined };
   // Ticks, pull-to-refresh and the return from a conversation may overlap: the newest wins.
   private readonly latest = new LatestWins();
+  // Aborted when the screen goes away: reads in flight and their retries stop.
+  private readonly left = new AbortController();
+  /** The tiles of the last answer by chat id, with what each showed then. */
+  private kept = new Map<string, { signature: string; chat: ChatSummary }>();
 
   refreshChatList = async (): Promise<void> => {
-    const chats = await this.latest.run(fetchChats);
+    const { signal } = this.left;
+    if (signal.aborted) return;
+    let chats;
+    try {
+      chats = await this.latest.run(() => fetchChats(signal));
+    } catch (error) {
+      if (signal.aborted) return;
+      throw error;
+    }
     if (chats === STALE) return;
-    this.state = { chats, loading: false };
+    // A chat that comes again unchanged keeps its object, so its memoised tile does not draw
+    // again; an answer that changed nothing changes nothing (the usual poll).
+    const kept = new Map<string, { signature: string; chat: ChatSummary }>();
+    const tiles = chats.map((chat) => {
+      const signature = JSON.stringify(chat);
+      const before = this.kept.get(chat.chatId);
+      const tile = before && before.signature === signature ? before.chat : chat;
+      if (!kept.has(chat.chatId)) kept.set(chat.chatId, { signature, chat: tile });
+      return tile;
+    });
+    this.kept = kept;
+    const shown = this.state.chats;
+    const same =
+      !this.state.loading &&
+      shown !== undefined &&
+      shown.length === tiles.length &&
+      shown.every((chat, i) => chat === tiles[i]);
+    if (same) return;
+    this.state = { chats: tiles, loading: false };
     this.notify();
   };
 
@@ -30,5 +60,6 @@ export class ChatListController extends Notifier {
   /** The screen went away: answers still on their way change nothing. */
   dispose(): void {
     this.latest.cancel();
+    this.left.abort();
   }
 }

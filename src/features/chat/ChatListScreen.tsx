@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { usePolling } from '../../core/async/usePolling';
 import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
-import { logRejection } from '../../core/logError';
 import { useNotifier, useOnce } from '../../core/Notifier';
 import { useActiveColours } from '../../core/state/RootObjects';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
@@ -23,11 +22,9 @@ export function ChatListScreen() {
   const controller = useNotifier(useOnce(() => new ChatListController()));
   const { state, refreshChatList, refreshQuietly } = controller;
 
-  useEffect(() => {
-    logRejection(controller.refreshChatList());
-    return () => controller.dispose();
-  }, [controller]);
-  usePolling(refreshChatList, CHAT_POLL_MS);
+  useEffect(() => () => controller.dispose(), [controller]);
+  // The first load is the poller's first tick: a slow answer holds the ticks back.
+  usePolling(refreshChatList, CHAT_POLL_MS, true, true);
 
   const renderItem = useCallback(
     (chat: ChatSummary) => (

@@ -5,7 +5,7 @@ import { Notifier } from '../../core/Notifier';
 import type { AppState } from '../../core/state/AppState';
 import { fetchChatDetail, markChatSeen } from './api';
 import type { ChatDetail } from './chatModels';
-import { conversationRows, type ConversationItem } from './conversationRows';
+import { ConversationRowKeeper, type ConversationItem } from './conversationRows';
 
 export interface ConversationState {
   /** Newest first. */
@@ -18,6 +18,10 @@ export class ConversationController extends Notifier {
   state: ConversationState = { rows: [], chat: undefined };
   // The last reload started wins: a slower earlier answer never replaces a newer one.
   private readonly latest = new LatestWins();
+  // Aborted when the screen goes away: reads in flight and their retries stop.
+  private readonly left = new AbortController();
+  private readonly rowKeeper = new ConversationRowKeeper();
+  private chatSignature = '';
 
   constructor(
     readonly chatId: string,
@@ -27,14 +31,26 @@ export class ConversationController extends Notifier {
   }
 
   loadConversation = async (): Promise<void> => {
-    const chat = await this.latest.run(async () => {
-      await markChatSeen(this.chatId);
-      return fetchChatDetail(this.chatId);
-    });
+    const { signal } = this.left;
+    if (signal.aborted) return;
+    let chat;
+    try {
+      chat = await this.latest.run(async () => {
+        await markChatSeen(this.chatId, signal);
+        return fetchChatDetail(this.chatId, signal);
+      });
+    } catch (error) {
+      if (signal.aborted) return;
+      throw error;
+    }
     if (chat === STALE || !chat) return;
     const locale = currentAppLocale(this.appState);
-    const rows = conversationRows(chat, locale.languageCode, appLocalizationsFor(locale));
+    const rows = this.rowKeeper.rows(chat, locale.languageCode, appLocalizationsFor(locale));
     if (!rows) return;
+    // The same answer again (the usual poll) changes nothing, and so draws nothing.
+    const chatSignature = JSON.stringify({ ...chat, messages: undefined });
+    if (rows === this.state.rows && chatSignature === this.chatSignature) return;
+    this.chatSignature = chatSignature;
     this.state = { chat, rows };
     this.notify();
   };
@@ -44,5 +60,6 @@ export class ConversationController extends Notifier {
 
   dispose(): void {
     this.latest.cancel();
+    this.left.abort();
   }
 }

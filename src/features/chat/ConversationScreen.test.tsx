@@ -185,7 +185,7 @@ describe('the messages', () => {
 describe('loading', () => {
   test('every load marks the chat seen first; ticks every 5 s never overlap', async () => {
     await renderConversation(detail([office({ messageId: 'a' })]));
-    expect(mockedSeen).toHaveBeenCalledWith('chat-1');
+    expect(mockedSeen).toHaveBeenCalledWith('chat-1', expect.any(AbortSignal));
     expect(mockedSeen.mock.invocationCallOrder[0]).toBeLessThan(
       mockedFetch.mock.invocationCallOrder[0],
     );
@@ -197,6 +197,19 @@ describe('loading', () => {
     expect(mockedFetch).toHaveBeenCalledTimes(2);
     await act(async () => slow.resolve(detail([office({ messageId: 'b' })])));
     expect(screen.getByTestId('message-row-b')).toBeTruthy();
+  });
+
+  test('a slow first load is the first tick: no tick beside it, its answer shows when it lands', async () => {
+    jest.useFakeTimers();
+    const slow = deferred<ChatDetail | undefined>();
+    mockedFetch.mockReturnValueOnce(slow.promise);
+    await renderConversation(detail([office({ messageId: 'late' })]));
+    await act(async () => jest.advanceTimersByTime(12000));
+    expect(mockedFetch).toHaveBeenCalledTimes(1);
+    await act(async () => slow.resolve(detail([office({ messageId: 'first' })])));
+    expect(row('first')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(mockedFetch).toHaveBeenCalledTimes(2);
   });
 
   test('the last reload started wins: a slow tick never replaces the reload after a send', async () => {

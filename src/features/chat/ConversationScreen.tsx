@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePolling } from '../../core/async/usePolling';
-import { logRejection } from '../../core/logError';
 import type { RouteScreenProps } from '../../core/navigation';
 import { useNotifier, useOnce } from '../../core/Notifier';
 import { useRootObjects } from '../../core/state/RootObjects';
@@ -24,11 +23,9 @@ export function ConversationScreen({ arg: chatId }: RouteScreenProps<'/tmp'>) {
   );
   const pages = useRef<PagesViewHandle>(null);
 
-  useEffect(() => {
-    logRejection(controller.loadConversation());
-    return () => controller.dispose();
-  }, [controller]);
-  usePolling(controller.loadConversation, CONVERSATION_POLL_MS);
+  useEffect(() => () => controller.dispose(), [controller]);
+  // The first load is the poller's first tick: a slow answer holds the ticks back.
+  usePolling(controller.loadConversation, CONVERSATION_POLL_MS, true, true);
 
   const showConversationPage = useCallback(() => {
     pages.current?.showPageWithoutAnimation(0);

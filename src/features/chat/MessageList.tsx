@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Modal,
   Pressable,
@@ -79,8 +79,18 @@ export function useMessageList({
     lastTap.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
   }, []);
 
+  // Rows take no index of their own (a new message would shift them all and draw every row
+  // again): the menu finds the message's row when it opens.
+  const shownRows = useRef(rows);
+  useLayoutEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
   const showMessageActions = useCallback(
-    (index: number, message: ChatMessage) => {
+    (rowIndex: number, message: ChatMessage) => {
+      const found = shownRows.current.findIndex(
+        (row) => row.kind === 'chat-message' && row.message === message,
+      );
+      const index = found >= 0 ? found : rowIndex;
       onMenu(index, true);
       setMenu({ index, message, at: lastTap.current });
     },
@@ -100,7 +110,7 @@ export function useMessageList({
         <MessageRow
           message={item.message}
           own={isOwnMessage(item.message, ownOib)}
-          index={index}
+          index={item.message.messageId === undefined ? index : -1}
           onTapDown={onTapDown}
           onLongPress={showMessageActions}
         />

@@ -25,9 +25,9 @@ function chatPath(chatId: string): string {
 }
 
 /** The resident's chats; any 2xx answer other than 200 is an empty list. */
-export async function fetchChats(): Promise<ChatSummary[]> {
+export async function fetchChats(signal?: AbortSignal): Promise<ChatSummary[]> {
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.get('/chat');
+  const response = await client.get('/chat', { signal });
   if (response.status !== 200) return [];
   const results = (response.data as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) throw new TypeError('Chat list answer without a "results" list');
@@ -35,20 +35,23 @@ export async function fetchChats(): Promise<ChatSummary[]> {
 }
 
 /** One chat with its messages; nothing for a 2xx answer other than 200. */
-export async function fetchChatDetail(chatId: string): Promise<ChatDetail | undefined> {
+export async function fetchChatDetail(
+  chatId: string,
+  signal?: AbortSignal,
+): Promise<ChatDetail | undefined> {
   const path = chatPath(chatId);
   debugLog(ApiConfig.chat + path);
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.get(path);
+  const response = await client.get(path, { signal });
   if (response.status !== 200) return undefined;
   return readChatDetail(response.data);
 }
 
 /** Marks the chat's messages seen; never raises. */
-export async function markChatSeen(chatId: string): Promise<boolean> {
+export async function markChatSeen(chatId: string, signal?: AbortSignal): Promise<boolean> {
   try {
     const client = await createApiClient(ApiConfig.chat);
-    await client.put(chatPath(chatId) + '/messages/seen');
+    await client.put(chatPath(chatId) + '/messages/seen', undefined, { signal });
     return true;
   } catch (error) {
     logError('Error: ', error);

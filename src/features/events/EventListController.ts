@@ -1,6 +1,6 @@
 import { LatestWins, STALE } from '../../core/async/latestWins';
 import { StateHolder } from '../../core/StateHolder';
-import { EventsStateStatus, type CalendarEvent } from './eventModels';
+import { EventsStateStatus, type CalendarEvent, type EventPage } from './eventModels';
 import { EventsFilter } from './EventsFilter';
 import type { EventsRepository } from './EventsRepository';
 
@@ -30,13 +30,18 @@ export type EventListEvent = EventsFilterChanged | EventsNextPageRequested | Eve
  * The event list with its filter and paging. A filter change or refresh supersedes the reads
  * before it (their late answers are dropped), and a next page is asked for only when no list
  * read is under way: two in-place page steps at once would skip or repeat a page. A refresh
- * while a filter change is under way is dropped: it would supersede the newer filter.
+ * while a filter change is under way is dropped: it would supersede the newer filter. Once the
+ * list holds as many events as the answers' total `count`, or a next page came back empty, no
+ * further page is asked for until the list is read again from page 1.
  */
 export class EventListController extends StateHolder<EventListEvent, EventsState> {
   private readonly reads = new LatestWins();
   private readsInFlight = 0;
   private requested: EventsFilter | undefined;
   private filterChangesInFlight = 0;
+  /** Events there are in all for the list shown, when its answers tell. */
+  private total: number | undefined;
+  private endReached = false;
 
   constructor(private readonly repository: Pick<EventsRepository, 'fetchEvents'>) {
     super(new EventsState());
@@ -64,6 +69,12 @@ export class EventListController extends StateHolder<EventListEvent, EventsState
     }
   }
 
+  /** A new first page is shown: its total holds from now on. */
+  private firstPageShown(events: EventPage) {
+    this.total = events.count;
+    this.endReached = false;
+  }
+
   private async filterChanged(
     event: EventsFilterChanged,
     emit: (state: EventsState) => void,
@@ -81,19 +92,25 @@ export class EventListController extends StateHolder<EventListEvent, EventsState
     }
     if (events === STALE) return;
     if (events === undefined) emit(current().copy(EventsStateStatus.error, undefined, filter));
-    else emit(current().copy(EventsStateStatus.loaded, events, filter));
+    else {
+      this.firstPageShown(events);
+      emit(current().copy(EventsStateStatus.loaded, events, filter));
+    }
   }
 
   private async nextPage(
     emit: (state: EventsState) => void,
     current: () => EventsState,
   ): Promise<void> {
-    if (this.readsInFlight > 0) return;
+    if (this.readsInFlight > 0 || this.endReached) return;
+    if (this.total !== undefined && current().events.length >= this.total) return;
     current().filter.page += 1;
     const events = await this.read(current().filter);
     if (events === STALE) return;
     if (events === undefined || events.length === 0) current().filter.page -= 1;
     else current().events.push(...events);
+    if (events?.length === 0) this.endReached = true;
+    if (events?.count !== undefined) this.total = events.count;
     emit(current().copy(EventsStateStatus.loaded));
   }
 
@@ -107,6 +124,9 @@ export class EventListController extends StateHolder<EventListEvent, EventsState
     const events = await this.read(current().filter);
     if (events === STALE) return;
     if (events === undefined) emit(current().copy(EventsStateStatus.error));
-    else emit(current().copy(EventsStateStatus.loaded, events));
+    else {
+      this.firstPageShown(events);
+      emit(current().copy(EventsStateStatus.loaded, events));
+    }
   }
 }

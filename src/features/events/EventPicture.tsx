@@ -16,10 +16,27 @@ export interface EventPictureProps {
   testID: string;
 }
 
+/**
+ * Addresses whose picture failed, for as long as the app runs: a row scrolled back into view
+ * (mounted again) shows the placeholder at once instead of asking for the picture again.
+ */
+const failedAddresses = new Set<string>();
+const MAX_REMEMBERED = 1000;
+
+function rememberFailure(uri: string) {
+  if (failedAddresses.size >= MAX_REMEMBERED) failedAddresses.clear();
+  failedAddresses.add(uri);
+}
+
+/** For tests: forgets every failed address. */
+export function forgetFailedEventPictures(): void {
+  failedAddresses.clear();
+}
+
 /** A network picture (disk cache, cropped to fill); our placeholder on grey while it fails. */
 export function EventPicture({ uri, placeholderSize, label, style, testID }: EventPictureProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const failed = !uri || failedUri === uri;
+  const failed = !uri || failedUri === uri || failedAddresses.has(uri);
   return (
     <View style={[styles.frame, style, failed && { backgroundColor: PLACEHOLDER_GREY }]}>
       {failed ? (
@@ -37,7 +54,10 @@ export function EventPicture({ uri, placeholderSize, label, style, testID }: Eve
           source={{ uri }}
           cachePolicy="disk"
           contentFit="cover"
-          onError={() => setFailedUri(uri)}
+          onError={() => {
+            rememberFailure(uri);
+            setFailedUri(uri);
+          }}
           style={StyleSheet.absoluteFill}
         />
       )}

@@ -1,11 +1,11 @@
 import { rootSlot } from '../../core/state/RootObjects';
 import { fetchEventCategories, fetchEventDetails, fetchEvents } from './api';
-import type { CalendarEvent, EventCategory } from './eventModels';
+import type { CalendarEvent, EventCategory, EventPage } from './eventModels';
 import type { EventsFilter } from './EventsFilter';
 
 /** The events calendar's reads; stateless, one instance installed at the root. */
 export class EventsRepository {
-  fetchEvents(filter: EventsFilter): Promise<CalendarEvent[] | undefined> {
+  fetchEvents(filter: EventsFilter): Promise<EventPage | undefined> {
     return fetchEvents(filter);
   }
 

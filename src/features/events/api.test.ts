@@ -34,6 +34,19 @@ function eventJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
+test.each([
+  ['a whole number', 412, 412],
+  ['none', undefined, undefined],
+  ['text', '412', undefined],
+  ['a fraction', 4.5, undefined],
+  ['below zero', -1, undefined],
+])("the answer's total count when it is %s", async (_name, count, expected) => {
+  server.handler = () => ({ status: 200, body: { count, results: [eventJson()] } });
+  const events = await fetchEvents(new EventsFilter());
+  expect(events).toHaveLength(1);
+  expect(events!.count).toBe(expected);
+});
+
 test('the initial filter sends only the filled keys, in order, on the content base', async () => {
   server.handler = () => ({ status: 200, body: { results: [eventJson()] } });
   const events = await fetchEvents(new EventsFilter());

@@ -5,9 +5,11 @@ import { logError } from '../../core/logError';
 import {
   readCalendarEvent,
   readEventCategory,
+  readEventPage,
   readResults,
   type CalendarEvent,
   type EventCategory,
+  type EventPage,
 } from './eventModels';
 import type { EventsFilter } from './EventsFilter';
 
@@ -25,15 +27,15 @@ async function guarded<T>(read: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-/** One page of events for the filter, in the order received; none on any failure. */
-export function fetchEvents(filter: EventsFilter): Promise<CalendarEvent[] | undefined> {
+/** One page of events for the filter, in the order received, with the total; none on any failure. */
+export function fetchEvents(filter: EventsFilter): Promise<EventPage | undefined> {
   // Taken now: the paging steps change the filter's page in place.
   const params = filter.queryMap();
   return guarded(async () => {
     const client = await createApiClient(ApiConfig.cms);
     // Entries without a value are left out of the query.
     const response = await client.get(EVENTS_PATH, { params });
-    return readResults(response.data, readCalendarEvent);
+    return readEventPage(response.data);
   });
 }
 

@@ -14,6 +14,7 @@ import {
   eventsStateStatusText,
   type CalendarEvent,
   type EventCategory,
+  type EventPage,
 } from './eventModels';
 import { EventsFilter } from './EventsFilter';
 import { EventQuickFilterController, EventQuickFilterSelected } from './EventQuickFilterController';
@@ -21,7 +22,7 @@ import { EventQuickFilterController, EventQuickFilterSelected } from './EventQui
 interface Call {
   readonly query: ReturnType<EventsFilter['queryMap']>;
   readonly filter: EventsFilter;
-  readonly answer: (events: CalendarEvent[] | undefined) => Promise<void>;
+  readonly answer: (events: EventPage | undefined) => Promise<void>;
 }
 
 /** A repository whose answers the test gives one by one. */
@@ -30,7 +31,7 @@ function fakeRepository() {
   return {
     calls,
     fetchEvents(filter: EventsFilter) {
-      return new Promise<CalendarEvent[] | undefined>((resolve) => {
+      return new Promise<EventPage | undefined>((resolve) => {
         calls.push({
           query: filter.queryMap(),
           filter,
@@ -133,6 +134,34 @@ test('two next-page requests in a row fetch one page', async () => {
   // Once it has answered, the next request asks for page 3.
   holder.add(new EventsNextPageRequested());
   expect(repository.calls[2].query.page).toBe(3);
+});
+
+const counted = (events: CalendarEvent[], count: number): EventPage =>
+  Object.assign(events, { count });
+
+test('no page is asked for past the total count, nor after an empty page, until page 1 is read again', async () => {
+  const repository = fakeRepository();
+  const holder = new EventListController(repository);
+  holder.add(new EventsFilterChanged(new EventsFilter({ language: 'en' })));
+  await repository.calls[0].answer(counted(page(1), 45));
+  holder.add(new EventsNextPageRequested());
+  await repository.calls[1].answer(counted(page(31, 15), 45));
+  expect(holder.state.events).toHaveLength(45);
+  // Every scroll event at the end asks again: none of them reads.
+  for (let i = 0; i < 5; i++) holder.add(new EventsNextPageRequested());
+  expect(repository.calls).toHaveLength(2);
+  // A refresh brings a new total; an empty page then ends the paging without a count.
+  holder.add(new EventsRefreshRequested());
+  await repository.calls[2].answer(page(1));
+  holder.add(new EventsNextPageRequested());
+  await repository.calls[3].answer([]);
+  for (let i = 0; i < 5; i++) holder.add(new EventsNextPageRequested());
+  expect(repository.calls).toHaveLength(4);
+  expect(holder.state.filter.page).toBe(1);
+  holder.add(new EventsFilterChanged(new EventsFilter({ language: 'en', title: 'jazz' })));
+  await repository.calls[4].answer(counted(page(1), 31));
+  holder.add(new EventsNextPageRequested());
+  expect(repository.calls[5].query.page).toBe(2);
 });
 
 test('after pages 1 and 2 a refresh asks for page 1 and replaces the list', async () => {

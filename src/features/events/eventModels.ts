@@ -106,6 +106,10 @@ export const CalendarEventJson = z.object({
 export const EventCategoryJson = z.object({ category: text });
 
 const ResultsJson = z.object({ results: z.array(z.unknown()) });
+const CountJson = z.object({ count: z.optional(z.unknown()) });
+
+/** One page of the events list; `count`, when the answer gives it, is of all matching events. */
+export type EventPage = CalendarEvent[] & { readonly count?: number };
 
 function value<T>(v: T | null | undefined): T | undefined {
   return v ?? undefined;
@@ -140,6 +144,15 @@ export function readCalendarEvent(json: unknown): CalendarEvent {
 
 export function readEventCategory(json: unknown): EventCategory {
   return { category: value(EventCategoryJson.parse(json).category) };
+}
+
+/** The events of one page and the answer's total "count" (none unless a whole number ≥ 0). */
+export function readEventPage(json: unknown): EventPage {
+  const events = readResults(json, readCalendarEvent);
+  const count = CountJson.parse(json).count;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0
+    ? Object.assign(events, { count })
+    : events;
 }
 
 /** The answer's "results" array, each element read by `read`; one bad element fails all. */

@@ -17,6 +17,18 @@ test('the posts are asked for in the content language, with the bearer token', a
   expect(posts.map((p) => p.id)).toEqual(['b', 'a']);
 });
 
+test('the posts read is a plain fetch, not the API client; a refused answer is an error', async () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  server.handler = () => ({ status: 200, body: { results: [postJson({ id: 'a' })] } });
+  await expect(cms.fetchNewsPosts('en')).resolves.toHaveLength(1);
+  expect(fetchSpy).toHaveBeenCalledTimes(1);
+  expect(String(fetchSpy.mock.calls[0][0])).toContain('/content/posts/mobile?countryCode=en');
+  fetchSpy.mockRestore();
+  server.handler = () => ({ status: 503 });
+  await expect(cms.fetchNewsPosts('en')).rejects.toThrow('503');
+  expect(server.requests).toHaveLength(2);
+});
+
 test('a 204 answer to the posts read is an empty list', async () => {
   server.handler = () => ({ status: 204 });
   await expect(cms.fetchNewsPosts('en')).resolves.toEqual([]);

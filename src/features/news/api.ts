@@ -2,14 +2,19 @@ import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment, queryValue } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
 import { logError } from '../../core/logError';
+import { readSecureValue, SecureKeys } from '../../core/secureValues';
 import { readNewsPostList, readPublicTagList, type NewsPost, type NewsTag } from './news';
 
 export const NEWS_POSTS_PATH = '/content/posts/mobile';
 export const PUBLIC_TAGS_PATH = '/content/tags/public';
 
 /** A read without the API client: no retry, no interceptors, no authorization header. */
-async function plainGet(url: string): Promise<Response> {
-  return fetch(url, { headers: { Accept: 'application/json' } });
+async function plainGet(url: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(url, { headers: { Accept: 'application/json', ...headers } });
+}
+
+function refused(response: Response): Error {
+  return new Error(`Request failed with status code ${response.status}`);
 }
 
 export function postNotFound(postId: string): Error {
@@ -18,12 +23,20 @@ export function postNotFound(postId: string): Error {
 
 /** The news calls of the city's content service. Holds nothing between calls. */
 export class CmsService {
-  /** The posts for a language, in answer order; any 2xx answer other than 200 is none. */
+  /**
+   * The posts for a language, in answer order; any 2xx answer other than 200 is none. A plain
+   * read with the resident's token: the root asks for them at start, and the API client's library
+   * would otherwise load before the first frame.
+   */
   async fetchNewsPosts(languageCode: string): Promise<NewsPost[]> {
-    const client = await createApiClient(ApiConfig.cms);
-    const response = await client.get(NEWS_POSTS_PATH, { params: { countryCode: languageCode } });
+    const token = await readSecureValue(SecureKeys.accessToken);
+    const response = await plainGet(
+      `${ApiConfig.cms}${NEWS_POSTS_PATH}?countryCode=${queryValue(languageCode)}`,
+      token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    );
+    if (response.status < 200 || response.status > 299) throw refused(response);
     if (response.status !== 200) return [];
-    return readNewsPostList(response.data);
+    return readNewsPostList(await response.json());
   }
 
   /** One post from the whole list, whatever its language; fails when it is not there. */
@@ -41,9 +54,7 @@ export class CmsService {
       `${ApiConfig.cms}${PUBLIC_TAGS_PATH}?countryCode=${queryValue(languageCode)}`,
     );
     // A refusal is an error, like the API client's; another success status is no tags.
-    if (response.status < 200 || response.status > 299) {
-      throw new Error(`Request failed with status code ${response.status}`);
-    }
+    if (response.status < 200 || response.status > 299) throw refused(response);
     if (response.status !== 200) return [];
     return readPublicTagList(await response.json());
   }

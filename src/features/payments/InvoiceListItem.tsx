@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../core/state/RootObjects';
@@ -21,7 +22,11 @@ export interface InvoiceListItemProps {
 // A double tap opens the details once: the page stays open until it is closed.
 const openDetails = singleFlight((invoiceId: string) => pushRoute('/payment-details', invoiceId));
 
-export function InvoiceListItem({ invoice, onCheckedChanged, showCheckbox }: InvoiceListItemProps) {
+export const InvoiceListItem = memo(function InvoiceListItem({
+  invoice,
+  onCheckedChanged,
+  showCheckbox,
+}: InvoiceListItemProps) {
   const appState = useAppState();
   const texts = useAppTexts();
   const colours = appState.activeColours;
@@ -73,7 +78,7 @@ export function InvoiceListItem({ invoice, onCheckedChanged, showCheckbox }: Inv
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

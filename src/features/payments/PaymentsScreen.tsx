@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LatestWins, STALE } from '../../core/async/latestWins';
@@ -119,11 +119,13 @@ export class PaymentsController extends Notifier {
 
   toggleInvoiceChecked = (invoiceId: string, checked: boolean): void => {
     const invoices = this.state.invoices ?? [];
-    const invoice = invoices.find((candidate) => candidate.id === invoiceId);
-    if (!invoice) return;
-    invoice.isChecked = checked;
-    // A new list, so that the rows draw the new mark.
-    this.update({ invoices: [...invoices], checkedTotal: checkedTotalOf(invoices) });
+    if (!invoices.some((candidate) => candidate.id === invoiceId)) return;
+    // A new object for the toggled invoice (and a new list): its memoised row draws the new
+    // mark, every other row keeps its invoice and does not draw again.
+    const next = invoices.map((candidate) =>
+      candidate.id === invoiceId ? { ...candidate, isChecked: checked } : candidate,
+    );
+    this.update({ invoices: next, checkedTotal: checkedTotalOf(next) });
   };
 
   changeFilters = (
@@ -153,6 +155,24 @@ export function PaymentsScreen() {
   const invoices = state.invoices ?? [];
   const rows = state.isLoading ? [] : invoices;
   const showSwipe = !state.isLoading && unpaidTab && invoices.length > 0;
+  // Stable while the tab, the row count and the colours hold: a toggle draws its row alone.
+  const lastIndex = rows.length - 1;
+  const dividerColour = hexColor(colours.divider);
+  const renderInvoice = useCallback(
+    (invoice: InvoiceRecord, index: number) => (
+      <View>
+        <InvoiceListItem
+          invoice={invoice}
+          showCheckbox={unpaidTab}
+          onCheckedChanged={controller.toggleInvoiceChecked}
+        />
+        {index < lastIndex ? (
+          <View style={[styles.divider, { backgroundColor: dividerColour }]} />
+        ) : null}
+      </View>
+    ),
+    [unpaidTab, lastIndex, dividerColour, controller.toggleInvoiceChecked],
+  );
 
   const content = (
     <View testID="page-/payments" style={styles.content}>
@@ -211,22 +231,7 @@ export function PaymentsScreen() {
       titleColour={hexColor(colours.accent)}
       onRefresh={controller.refreshPayments}
       content={content}
-      list={{
-        data: rows,
-        keyOf: (invoice: InvoiceRecord) => invoice.id,
-        renderItem: (invoice: InvoiceRecord, index: number) => (
-          <View>
-            <InvoiceListItem
-              invoice={invoice}
-              showCheckbox={unpaidTab}
-              onCheckedChanged={controller.toggleInvoiceChecked}
-            />
-            {index < rows.length - 1 ? (
-              <View style={[styles.divider, { backgroundColor: hexColor(colours.divider) }]} />
-            ) : null}
-          </View>
-        ),
-      }}
+      list={{ data: rows, keyOf: keyOfInvoice, renderItem: renderInvoice }}
       overlays={
         showSwipe ? (
           <View style={[styles.swipe, { width: width - 48 }]} testID="payments-swipe">
@@ -242,6 +247,10 @@ export function PaymentsScreen() {
       }
     />
   );
+}
+
+function keyOfInvoice(invoice: InvoiceRecord): string {
+  return invoice.id;
 }
 
 const styles = StyleSheet.create({

@@ -21,7 +21,7 @@ const fields = [
   ],
   [
     'the inbox search',
-    () => <SearchField onChanged={() => {}} onCleared={() => {}} />,
+    () => <SearchField text="" onChanged={() => {}} onCleared={() => {}} />,
     'notification-search',
     'notification-search-field',
   ],

@@ -1,7 +1,6 @@
 import { createPlainClient } from '../../core/api/createApiClient';
 import { storageFileUrl } from '../../core/api/storageFileUrl';
 import { uploadFile, type UploadAnswer, type UploadedFile } from '../../core/api/upload';
-import { ApiConfig } from '../../core/ApiConfig';
 import { logError } from '../../core/logError';
 import { showSnack } from '../../core/snackQueue';
 import {

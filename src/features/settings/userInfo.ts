@@ -1,5 +1,4 @@
 import { storageFileUrl } from '../../core/api/storageFileUrl';
-import { ApiConfig } from '../../core/ApiConfig';
 import { uploadFile } from '../../core/api/upload';
 import { saveUserProfile } from '../../core/session/session';
 import type { UserProfile, UserSession } from '../../core/session/UserSession';

@@ -103,9 +103,12 @@ test('a guest pages through the calendar to its third page', async (t) => {
     await waitForRead(reads, (q) => q.get('page') === '3', 'page 3');
     await page.getByTestId(`event-row-${last.externalId}`).scrollIntoViewIfNeeded();
     await shot('events-list-end-en-light');
-    // A fourth page is empty: scrolling on asks for it, and the list stays as it is.
+    // The third page reaches the answers' count: scrolling on asks for nothing more. A search
+    // typed afterwards is read after anything the scroll would have asked for.
     await scrollToEnd(page);
-    await waitForRead(reads, (q) => q.get('page') === '4', 'page 4');
+    await page.getByTestId('event-search').fill('koncert');
+    await waitForRead(reads, (q) => q.get('title') === 'koncert', 'the title');
+    assert.equal(reads.filter((q) => q.get('page') === '4').length, 0, 'no page past the count');
     assert.equal(reads.filter((q) => q.get('page') === '2').length, 1, 'page 2 asked once');
   });
 });

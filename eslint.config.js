@@ -90,9 +90,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.*.js', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: {
-      globals: { jest: 'readonly', expect: 'readonly', test: 'readonly', beforeEach: 'readonly' },
-    },
+    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', test: 'readonly' } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

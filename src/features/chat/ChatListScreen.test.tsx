@@ -34,7 +34,9 @@ async function renderList(options: { dark?: boolean; language?: 'en' | 'hr' } = 
   return rendered;
 }
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   mockedFetchChats.mockResolvedValue([]);
 });

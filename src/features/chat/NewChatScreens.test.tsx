@@ -48,10 +48,13 @@ async function start() {
   });
 }
 
+// Lists lay out their rows in timed batches and views animate: fake timers run them inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   mockedVendors.mockResolvedValue(VENDORS);
 });
+afterEach(() => jest.useRealTimers());
 
 test('vendor, topic and title lead into the new conversation; closing it leaves a fresh list', async () => {
   await start();

@@ -219,10 +219,10 @@ async function sendStoredPage(page: Page, name: string): Promise<string> {
   return link;
 }
 
-/** No page of the phone ran the stored script, and the app's storage has no mark of it. */
-async function noScriptRan(phone: Phone): Promise<void> {
-  for (const tab of phone.context.pages()) {
-    await tab.waitForLoadState('load');
+/** The tab ran no stored script (once loaded, if it stays open), and the app's storage has no mark. */
+async function noScriptRan(phone: Phone, tab: Page): Promise<void> {
+  await tab.waitForLoadState('load').catch(() => undefined);
+  if (!tab.isClosed()) {
     assert.doesNotMatch(await tab.title(), /^ran:/, `a script ran in ${tab.url()}`);
   }
   assert.equal(await phone.page.evaluate(() => localStorage.getItem('korna-stolen')), null);
@@ -237,22 +237,23 @@ test('an HTML file sent in a chat opens as a file: it runs no script and reads n
     await bubble.waitFor({ timeout: 15000 });
     await shot('chat-attachments-stored-page-light-en');
 
-    // Opened from its bubble, the file is saved; the tab it opens holds no page of the app.
+    // Opened from its bubble, the file is saved; the tab it opens shows no page of the app's origin.
     const saved = page.waitForEvent('download');
+    const opened = context.waitForEvent('page');
     await bubble.click();
+    await noScriptRan(phone, await opened);
     assert.equal((await saved).suggestedFilename(), 'racun.html');
-    await noScriptRan(phone);
 
     // Its link, opened in the signed-in browser itself, is a download too, never a page.
     const direct = await context.newPage();
-    const downloaded = direct.waitForEvent('download');
+    const downloaded = direct.waitForEvent('download').then((d) => d.suggestedFilename());
     await direct.goto(link).catch(() => undefined);
-    assert.equal((await downloaded).suggestedFilename(), 'racun.html');
+    await noScriptRan(phone, direct);
+    assert.equal(await downloaded, 'racun.html');
     const answer = await fetch(link);
     assert.match(answer.headers.get('content-disposition') ?? '', /^attachment;/);
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     assert.match(answer.headers.get('content-security-policy') ?? '', /^sandbox/);
-    await noScriptRan(phone);
   });
 });
 

@@ -237,11 +237,11 @@ test('an HTML file sent in a chat opens as a file: it runs no script and reads n
     await bubble.waitFor({ timeout: 15000 });
     await shot('chat-attachments-stored-page-light-en');
 
-    // Opened from its bubble, the file is saved; the tab it opens shows no page of the app's origin.
+    // Opened from its bubble, the file is only saved: no tab of the app's origin shows it.
+    const tabs: Page[] = [];
+    context.on('page', (tab) => tabs.push(tab));
     const saved = page.waitForEvent('download');
-    const opened = context.waitForEvent('page');
     await bubble.click();
-    await noScriptRan(phone, await opened);
     assert.equal((await saved).suggestedFilename(), 'racun.html');
 
     // Its link, opened in the signed-in browser itself, is a download too, never a page.
@@ -254,6 +254,12 @@ test('an HTML file sent in a chat opens as a file: it runs no script and reads n
     assert.match(answer.headers.get('content-disposition') ?? '', /^attachment;/);
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     assert.match(answer.headers.get('content-security-policy') ?? '', /^sandbox/);
+    // By now the bubble's click is long done: the only tab is the one opened here.
+    assert.deepEqual(
+      tabs.filter((tab) => tab !== direct),
+      [],
+      'no tab opened from the bubble',
+    );
   });
 });
 

@@ -39,7 +39,10 @@ export function FilterDropdown<T extends string | number>({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={entries[0]?.label}
+      // The filter's name, then the entry the box shows (when it is not the first entry itself).
+      accessibilityLabel={
+        shown === entries[0] ? shown?.label : `${entries[0]?.label ?? ''}, ${shown.label}`
+      }
       accessibilityValue={{ text: shown?.label }}
       accessibilityState={{ disabled }}
       disabled={disabled}

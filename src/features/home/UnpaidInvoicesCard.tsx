@@ -88,11 +88,8 @@ export function UnpaidInvoicesCard({ invoices: handed }: UnpaidInvoicesCardProps
       <SectionCard shadow horizontalPadding={15} verticalPadding={12}>
         <Pressable
           testID="unpaid-total-row"
+          // Named by what it shows: the label and the amount.
           accessibilityRole="button"
-          accessibilityLabel={texts.choose(
-            'Ukupan iznos neplaćenih računa',
-            'Total amount of unpaid invoices',
-          )}
           onPress={() => replaceAllRoutes('/payments')}
           style={styles.row}
         >

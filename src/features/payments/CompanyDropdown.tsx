@@ -36,7 +36,8 @@ export function CompanyDropdown({ companies, selectedOib, onSelected }: CompanyD
     <Pressable
       testID="company-dropdown"
       accessibilityRole="button"
-      accessibilityLabel={noneLabel}
+      // The filter's name, then the company the box shows.
+      accessibilityLabel={selected ? `${noneLabel}, ${selected.title}` : noneLabel}
       onPress={() => void open()}
       style={[
         styles.box,

@@ -151,6 +151,10 @@ test('a company choice filters; the "Company" entry again sends no company', asy
     dateTo: undefined,
   });
   expect(screen.getByTestId('company-dropdown')).toHaveTextContent(/Plin Korna/);
+  // The box's name holds the company it shows.
+  expect(screen.getByTestId('company-dropdown').props.accessibilityLabel).toBe(
+    'Company, Plin Korna',
+  );
   await openCompanyList();
   await act(async () => fireEvent.press(screen.getByTestId('company-option-none')));
   expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, {
@@ -158,6 +162,7 @@ test('a company choice filters; the "Company" entry again sends no company', asy
     dateFrom: undefined,
     dateTo: undefined,
   });
+  expect(screen.getByTestId('company-dropdown').props.accessibilityLabel).toBe('Company');
 });
 
 test('an empty list shows no rows and no swipe control; a failed read keeps the indicator', async () => {

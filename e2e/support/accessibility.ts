@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 // The builder bundles an older axe-core; the audit runs the engine the project pins instead.
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_VERSION = (require('axe-core/package.json') as { version: string }).version;
 
 /** An axe builder for the page, running the project's own axe-core. */
 export function axeBuilder(page: Page): AxeBuilder {
@@ -76,6 +77,11 @@ function describe(findings: Finding[]): string {
 /** Runs axe-core on what the page shows; throws on any critical or serious violation. */
 export async function auditAccessibility(page: Page, screen: string): Promise<void> {
   const everythingButContrast = await axeBuilder(page).disableRules(['color-contrast']).analyze();
+  if (everythingButContrast.testEngine.version !== AXE_VERSION) {
+    throw new Error(
+      `The audit ran axe-core ${everythingButContrast.testEngine.version}, not ${AXE_VERSION}`,
+    );
+  }
   let contrast = axeBuilder(page).withRules(['color-contrast']);
   for (const { testId } of CONTRAST_EXCEPTIONS)
     contrast = contrast.exclude(`[data-testid="${testId}"]`);

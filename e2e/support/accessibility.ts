@@ -1,5 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import * as fs from 'fs';
 import type { Page } from 'playwright-core';
+
+// The builder bundles an older axe-core; the audit runs the engine the project pins instead.
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_VERSION = (require('axe-core/package.json') as { version: string }).version;
+
+/** An axe builder for the page, running the project's own axe-core. */
+export function axeBuilder(page: Page): AxeBuilder {
+  return new AxeBuilder({ page, axeSource: AXE_SOURCE });
+}
 
 /**
  * Nodes whose colours are fixed by the design and fail the contrast rule. Each is left out of
@@ -18,6 +28,18 @@ export const CONTRAST_EXCEPTIONS: readonly { testId: string; why: string }[] = [
   { testId: 'date-from', why: "date field grey 0xFF6C6A6A on the dark set's surface" },
   { testId: 'date-to', why: "date field grey 0xFF6C6A6A on the dark set's surface" },
   { testId: 'company-dropdown', why: "date field grey 0xFF6C6A6A on the dark set's surface" },
+  {
+    testId: 'date-picker-cancel',
+    why: 'picker button in brand "3a504c" on the dark set\'s surface 1f1f1f (1.9:1)',
+  },
+  {
+    testId: 'date-picker-confirm',
+    why: 'picker button in brand "3a504c" on the dark set\'s surface 1f1f1f (1.9:1)',
+  },
+  {
+    testId: 'image-source-remove',
+    why: 'the sheet\'s "Delete" in red 0xFFF44336 on the light set\'s white sheet (3.7:1)',
+  },
   { testId: 'add-payer-oib-outline', why: 'floating label grey 0xFF9E9E9E on the light surface' },
   { testId: 'add-payer-oib-error', why: 'error text in alert "FF0000" on the light page' },
   {
@@ -54,10 +76,13 @@ function describe(findings: Finding[]): string {
 
 /** Runs axe-core on what the page shows; throws on any critical or serious violation. */
 export async function auditAccessibility(page: Page, screen: string): Promise<void> {
-  const everythingButContrast = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .analyze();
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  const everythingButContrast = await axeBuilder(page).disableRules(['color-contrast']).analyze();
+  if (everythingButContrast.testEngine.version !== AXE_VERSION) {
+    throw new Error(
+      `The audit ran axe-core ${everythingButContrast.testEngine.version}, not ${AXE_VERSION}`,
+    );
+  }
+  let contrast = axeBuilder(page).withRules(['color-contrast']);
   for (const { testId } of CONTRAST_EXCEPTIONS)
     contrast = contrast.exclude(`[data-testid="${testId}"]`);
   const contrastResults = await contrast.analyze();

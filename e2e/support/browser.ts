@@ -182,6 +182,23 @@ export async function waitForDialogShown(page: Page, testId = 'frosted-card'): P
   }, testId);
 }
 
+/**
+ * Waits until the element `testId` is fully shown: opaque, and no animation (the sheet's slide
+ * from the bottom) still running on it or around it. For audits and screenshots of sheets.
+ */
+export async function waitForSheetShown(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    let el: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    while (el) {
+      if (Number(getComputedStyle(el).opacity) < 1) return false;
+      if (el.getAnimations().some((animation) => animation.playState === 'running')) return false;
+      el = el.parentElement;
+    }
+    return true;
+  }, testId);
+}
+
 /** A setting of the back end under test (the runner hands them to the test processes). */
 export function backendSetting(key: string): string {
   const settings = JSON.parse(process.env.E2E_BACKEND_SETTINGS ?? '{}') as Record<string, string>;

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
 import { adminCall } from '../support/backend';
-import { ORIGIN, type Phone, withPhone } from '../support/browser';
+import { ORIGIN, type Phone, waitForSheetShown, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 
 // Every road here is Marija's, whose chats and uploads nobody else's tests touch.
@@ -323,6 +323,8 @@ test('the user info screen: change and remove the avatar, a new first name after
       .locator('img')
       .getAttribute('src');
     await page.getByTestId('picture-source-button').click();
+    await waitForSheetShown(page, 'image-source-sheet');
+    await shot('userinfo-picture-sheet-light-en');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-source-gallery').click();
     await (await chooser).setFiles(fileToPick('vodomjer.jpg', 'nova-slika.jpg'));

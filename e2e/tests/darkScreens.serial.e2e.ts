@@ -2,7 +2,7 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { resetBackend } from '../support/backend';
-import { type Phone, waitForDialogShown, withPhone } from '../support/browser';
+import { type Phone, waitForDialogShown, waitForSheetShown, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 
 // The screens the other roads see in the light colours only, in the dark set: each `shot` audits
@@ -55,6 +55,11 @@ test('payment details, add payer, user info, terms and language in the dark set 
       .or(page.getByTestId('userinfo-avatar-image'))
       .waitFor();
     await shot('dark-userinfo-en');
+    await page.getByTestId('picture-source-button').click();
+    await waitForSheetShown(page, 'image-source-sheet');
+    await shot('dark-userinfo-picture-sheet-en');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('image-source-sheet').waitFor({ state: 'detached' });
     await back(page);
     await page.getByTestId('page-/settings-userinfo').waitFor({ state: 'detached' });
 

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test, type TestContext } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
+import { axeBuilder } from '../support/accessibility';
 import { armFault, resetBackend } from '../support/backend';
-import { ORIGIN, type Phone, type PhoneOptions, TEST_NOW, withPhone } from '../support/browser';
+import {
+  ORIGIN,
+  type Phone,
+  type PhoneOptions,
+  TEST_NOW,
+  waitForSheetShown,
+  withPhone,
+} from '../support/browser';
 
 const CALENDAR = '/admin/api/cms/content/calendars';
 
@@ -81,8 +88,18 @@ async function scrollUntilShown(page: Page, testId: string): Promise<void> {
   );
 }
 
-async function choose(page: Page, box: string, option: string | number): Promise<void> {
+/** Picks `option` in the sheet of `box`; `whileOpen` runs once the sheet is fully shown. */
+async function choose(
+  page: Page,
+  box: string,
+  option: string | number,
+  whileOpen?: () => Promise<void>,
+): Promise<void> {
   await page.getByTestId(box).click();
+  if (whileOpen) {
+    await waitForSheetShown(page, `${box}-list`);
+    await whileOpen();
+  }
   await page.getByTestId(`${box}-option-${option}`).click();
 }
 
@@ -138,7 +155,7 @@ test('search, month, category and the three chips change the list', async (t) =>
       await choose(page, 'event-year', next.getFullYear());
       await waitForRead(reads, (q) => q.get('year') === String(next.getFullYear()), 'the year');
 
-      await choose(page, 'event-category', 'Glazba');
+      await choose(page, 'event-category', 'Glazba', () => shot('events-category-sheet-hr-dark'));
       const withCategory = await waitForRead(
         reads,
         (q) => q.get('category') === 'Glazba',
@@ -254,7 +271,7 @@ test('the events page and the details page pass the accessibility audit', async 
   await withEvents(t, {}, async ({ page }) => {
     await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
     const audit = async (scope: string) => {
-      const result = await new AxeBuilder({ page }).include(`[data-testid="${scope}"]`).analyze();
+      const result = await axeBuilder(page).include(`[data-testid="${scope}"]`).analyze();
       return result.violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

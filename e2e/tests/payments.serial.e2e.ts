@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type Phone, type PhoneOptions, waitForDialogShown, withPhone } from '../support/browser';
+import {
+  type Phone,
+  type PhoneOptions,
+  waitForDialogShown,
+  waitForSheetShown,
+  withPhone,
+} from '../support/browser';
 import { resetBackend } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
 import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
@@ -52,12 +58,28 @@ async function checkTwo(page: Page, locale: 'en' | 'hr' = 'en'): Promise<void> {
   await page.getByTestId(`invoice-checkbox-${KOMUNALAC_SEP}`).click();
 }
 
+/** Opens the "from" date picker, audits and shoots it, and closes it without a choice. */
+async function shootDatePicker(
+  { page, shot }: Phone,
+  name: string,
+  closeLabel: string,
+): Promise<void> {
+  await page.getByTestId('date-from').click();
+  const picker = page.getByTestId('date-picker');
+  await picker.locator('input[type="date"]').waitFor();
+  await shot(name);
+  await picker.getByRole('button', { name: closeLabel }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
 test('two checked invoices are paid by card and leave the unpaid list', (t) =>
-  withPayments(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
+  withPayments(t, { locale: 'hr-HR' }, async (phone) => {
+    const { page, shot } = phone;
     assert.deepEqual(await shownRows(page), UNPAID);
     // All four come checked from the back end.
     await page.getByText('Plati 82,70 EUR').waitFor();
     await shot('payments-unpaid-hr');
+    await shootDatePicker(phone, 'payments-date-picker-hr', 'Zatvori');
     await checkTwo(page, 'hr');
     await page.getByText('Plati 12,50 EUR').waitFor();
     await shot('payments-two-checked-hr');
@@ -130,8 +152,12 @@ test('one invoice paid from its details page shows the paid card', (t) =>
 
 // A stored "darkTheme" of "false" is the dark colour set.
 test('the company filter narrows the list; the all tab has no checkboxes (dark)', (t) =>
-  withPayments(t, { storage: { darkTheme: 'false' } }, async ({ page, shot }) => {
+  withPayments(t, { storage: { darkTheme: 'false' } }, async (phone) => {
+    const { page, shot } = phone;
+    await shootDatePicker(phone, 'payments-date-picker-dark', 'Close');
     await page.getByTestId('company-dropdown').click();
+    await waitForSheetShown(page, 'company-list');
+    await shot('payments-company-sheet-dark');
     await page.getByTestId('company-option-47283910563').click();
     await page.getByTestId(`invoice-row-${TOPLANA_DEC}`).waitFor({ state: 'detached' });
     assert.deepEqual(await shownRows(page), [VODOVOD_OCT]);

@@ -39,6 +39,8 @@ export function pickDate(request: DatePickerRequest): Promise<Date | undefined> 
 
     const card = document.createElement('div');
     card.setAttribute('role', 'dialog');
+    card.setAttribute('aria-modal', 'true');
+    card.setAttribute('aria-label', request.label);
     card.setAttribute('lang', request.locale);
     Object.assign(card.style, {
       background: colours.background,
@@ -52,6 +54,7 @@ export function pickDate(request: DatePickerRequest): Promise<Date | undefined> 
 
     const input = document.createElement('input');
     input.type = 'date';
+    input.setAttribute('aria-label', request.label);
     input.min = inputValue(first);
     input.max = inputValue(last);
     input.value = inputValue(dayOf(request.initialDate));
@@ -73,9 +76,10 @@ export function pickDate(request: DatePickerRequest): Promise<Date | undefined> 
       justifyContent: 'flex-end',
       marginTop: '16px',
     });
-    const button = (label: string) => {
+    const button = (label: string, testId: string) => {
       const element = document.createElement('button');
       element.type = 'button';
+      element.setAttribute('data-testid', testId);
       element.textContent = label;
       Object.assign(element.style, {
         background: 'transparent',
@@ -89,8 +93,8 @@ export function pickDate(request: DatePickerRequest): Promise<Date | undefined> 
       });
       return element;
     };
-    const cancel = button(request.cancelLabel);
-    const confirm = button(request.confirmLabel);
+    const cancel = button(request.cancelLabel, 'date-picker-cancel');
+    const confirm = button(request.confirmLabel, 'date-picker-confirm');
     buttons.append(cancel, confirm);
     card.append(input, buttons);
     overlay.append(card);

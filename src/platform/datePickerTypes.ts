@@ -5,6 +5,8 @@ export interface DatePickerRequest {
   readonly lastDate: Date;
   /** Language code of the app locale, e.g. "hr". */
   readonly locale: string;
+  /** What the date is for (the field's label): names the dialog and its date input. */
+  readonly label: string;
   readonly cancelLabel: string;
   readonly confirmLabel: string;
   readonly colours: {

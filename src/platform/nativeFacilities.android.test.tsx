@@ -158,6 +158,7 @@ describe('the date dialog', () => {
     firstDate: new Date(2020, 0, 1),
     lastDate: new Date(2030, 11, 31),
     locale: 'hr',
+    label: 'Od',
     cancelLabel: 'Odustani',
     confirmLabel: 'Potvrdi',
     colours: {

@@ -8,7 +8,7 @@ import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours
 import { popRoute, pushRoute } from '../core/navigation';
 import { poppins } from '../core/theme';
 import { dominantColourOfRegion } from '../platform/imageColours';
-import { AvatarView } from './AvatarView';
+import { AvatarView, shownInitials } from './AvatarView';
 import { initialsOf } from './formatting';
 import { AppIcon } from './AppIcon';
 import { LogoImage } from './LogoImage';
@@ -145,6 +145,11 @@ export function AppBarHeader(props: AppBarHeaderProps) {
     const profile = session.user;
     const initials = initialsOf(`${profile?.firstName ?? 'null'} ${profile?.lastName ?? 'null'}`);
     const badge = session.isSignedIn ? unreadBadgeLabel(unread.count) : undefined;
+    // Each name ends with the text its button shows (the count, the initials), so speaking what
+    // is on the screen reaches the button.
+    const bellLabel = texts.choose('Obavijesti', 'Notifications');
+    const avatarLabel = texts.choose('Postavke', 'Settings');
+    const avatarText = session.isSignedIn ? shownInitials(initials) : undefined;
     actions = (
       <View style={styles.actions} testID="app-bar-actions">
         {showQuickActions ? (
@@ -164,7 +169,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
               session.isSignedIn ? void pushRoute('/notifications') : void openLoginSheet()
             }
             accessibilityRole="button"
-            accessibilityLabel={texts.choose('Obavijesti', 'Notifications')}
+            accessibilityLabel={badge ? `${bellLabel}, ${badge}` : bellLabel}
             testID="app-bar-bell"
             style={styles.gap}
           >
@@ -179,7 +184,7 @@ export function AppBarHeader(props: AppBarHeaderProps) {
         <Pressable
           onPress={() => void pushRoute('/settings')}
           accessibilityRole="button"
-          accessibilityLabel={texts.choose('Postavke', 'Settings')}
+          accessibilityLabel={avatarText ? `${avatarLabel}, ${avatarText}` : avatarLabel}
           testID="app-bar-avatar"
         >
           <AvatarView

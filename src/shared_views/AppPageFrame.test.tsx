@@ -67,6 +67,30 @@ test.each([
   else expect(screen.getByTestId('app-bar-badge')).toHaveTextContent(label);
 });
 
+// A button's name holds the text it shows: the count on the bell, the initials on the avatar.
+test.each([
+  ['en', 0, 'Notifications', 'Settings, AH'],
+  ['en', 9, 'Notifications, 9+', 'Settings, AH'],
+  ['hr', 3, 'Obavijesti, 3', 'Postavke, AH'],
+] as const)(
+  'in %s with %p unread the bell is %p and the avatar %p',
+  (language, unread, bell, avatar) => {
+    const { objects } = renderWithApp(<Page />, { navigation: tabScreens, language });
+    signIn(objects, unread);
+    expect(screen.getByTestId('app-bar-bell').props.accessibilityLabel).toBe(bell);
+    expect(screen.getByTestId('app-bar-avatar').props.accessibilityLabel).toBe(avatar);
+  },
+);
+
+test.each([
+  ['en', 'Notifications', 'Settings'],
+  ['hr', 'Obavijesti', 'Postavke'],
+] as const)('a guest in %s sees the bell %p and the avatar %p', (language, bell, avatar) => {
+  renderWithApp(<Page />, { navigation: tabScreens, language });
+  expect(screen.getByTestId('app-bar-bell').props.accessibilityLabel).toBe(bell);
+  expect(screen.getByTestId('app-bar-avatar').props.accessibilityLabel).toBe(avatar);
+});
+
 test('a guest\'s bell opens the login sheet and the avatar still leads to "/settings"', async () => {
   renderWithApp(<Page />, { navigation: tabScreens });
   fireEvent.press(screen.getByTestId('app-bar-bell'));

@@ -19,6 +19,11 @@ export interface AvatarViewProps {
 /** "nn" is what the initials of a missing first and last name come to. */
 const NO_NAME_INITIALS = 'nn';
 
+/** The initials the avatar draws, or undefined when it draws none of them. */
+export function shownInitials(initials: string | null | undefined): string | undefined {
+  return initials && initials !== NO_NAME_INITIALS ? initials : undefined;
+}
+
 /**
  * The round avatar: the resident's picture, else their initials ("A" when none) while signed in,
  * else the default picture.
@@ -33,7 +38,7 @@ export function AvatarView({
   const colours = useActiveColours();
   const session = useUserSession();
   const s = size ?? 30;
-  const shownInitials = initials && initials !== NO_NAME_INITIALS ? initials : undefined;
+  const drawnInitials = shownInitials(initials);
   const circle = { width: s, height: s, borderRadius: s };
   // A picture that cannot be loaded (a 404, no connection) falls back to the initials, so the
   // avatar never turns invisible; a new address is tried again.
@@ -53,7 +58,7 @@ export function AvatarView({
       />
     );
   } else if (session.isSignedIn) {
-    const text = shownInitials ?? 'A';
+    const text = drawnInitials ?? 'A';
     content = (
       <View
         testID={`${testID}-initials`}

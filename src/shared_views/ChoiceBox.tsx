@@ -51,7 +51,11 @@ export function ChoiceBox<T extends string | number>({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={entries[0]?.label}
+      // The filter's name, then the entry the box shows (when it is not the first entry itself):
+      // the name holds the text the box shows.
+      accessibilityLabel={
+        shown === entries[0] ? shown?.label : `${entries[0]?.label ?? ''}, ${shown.label}`
+      }
       accessibilityValue={{ text: shown?.label }}
       accessibilityState={{ disabled }}
       disabled={disabled}

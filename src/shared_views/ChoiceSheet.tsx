@@ -47,6 +47,7 @@ function EntryList<T extends string | number>({
   return (
     <ScrollView
       testID={`${testID}-list`}
+      accessibilityRole="menu"
       style={{ backgroundColor: hexColor(colours.surface) }}
       contentContainerStyle={{ paddingTop }}
     >

@@ -12,6 +12,7 @@ afterEach(() => jest.useRealTimers());
 test('it shows the label while no date is set, the date as dd.MM.yyyy once set', () => {
   const view = renderWithApp(<DateFilterField label="From" onPicked={() => {}} />);
   expect(screen.getByText('From')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'From' })).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByText('From').props.style)).toMatchObject({
     color: '#6c6a6a',
     fontSize: 13,
@@ -20,6 +21,7 @@ test('it shows the label while no date is set, the date as dd.MM.yyyy once set',
     <DateFilterField label="From" date={new Date(2024, 2, 5)} onPicked={() => {}} />,
   );
   expect(screen.getByText('05.03.2024')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'From 05.03.2024' })).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByTestId('date-filter-field').props.style)).toMatchObject({
     backgroundColor: '#fefefe',
     borderColor: '#3a504c66',
@@ -49,7 +51,12 @@ test.each([
     expect(request.firstDate).toEqual(new Date(2022, 0, 1));
     expect(request.lastDate).toEqual(today);
     expect(request.initialDate).toEqual(today);
-    expect(request).toMatchObject({ cancelLabel: cancel, confirmLabel: confirm, locale: language });
+    expect(request).toMatchObject({
+      cancelLabel: cancel,
+      confirmLabel: confirm,
+      locale: language,
+      label: 'Od',
+    });
     expect(request.colours).toEqual({
       primary: '#3a504c',
       onPrimary: '#ffffff',

@@ -21,11 +21,13 @@ export const FIRST_FILTER_DATE = new Date(2022, 0, 1);
 
 /**
  * Opens the platform date picker for a filter: any day from 1 January 2022 to today, starting on
- * today. Yields the chosen day, or undefined when the picker was closed without a choice.
+ * today. Yields the chosen day, or undefined when the picker was closed without a choice. The
+ * filter's label names the picker for screen readers.
  */
 export function showDateFilterPicker(
   appState: AppState,
   texts: AppLocalizations,
+  label: string,
 ): Promise<Date | undefined> {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -35,6 +37,7 @@ export function showDateFilterPicker(
     firstDate: FIRST_FILTER_DATE,
     lastDate: today,
     locale: currentAppLocale(appState).languageCode,
+    label,
     cancelLabel: texts.choose('Zatvori', 'Close'),
     confirmLabel: texts.choose('Odaberi', 'Pick'),
     colours: {
@@ -64,7 +67,7 @@ export function DateFilterField({
   const texts = useAppTexts();
   const colours = appState.activeColours;
   const open = () => {
-    showDateFilterPicker(appState, texts)
+    showDateFilterPicker(appState, texts, label)
       .then(onPicked)
       .catch((error: unknown) => logError('Error: ', error));
   };
@@ -72,7 +75,8 @@ export function DateFilterField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds what the box shows, so the date a resident sees is the date they can say.
+      accessibilityLabel={date ? `${label} ${formatDateDdMmYyyy(date)}` : label}
       onPress={open}
       style={[
         styles.box,

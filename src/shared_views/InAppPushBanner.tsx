@@ -44,7 +44,6 @@ function Banner({ banner }: { banner: InAppBanner }) {
     <Pressable
       onPress={() => banner.open()}
       accessibilityRole="button"
-      accessibilityLabel={[banner.title, banner.body].filter(Boolean).join('. ')}
       accessibilityHint={texts.choose('Otvara obavijest', 'Opens the notification')}
       testID="push-banner"
       style={[

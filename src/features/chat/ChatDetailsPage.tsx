@@ -129,13 +129,7 @@ function CountRow({ codePoint, label, count, onPress, testID }: CountRowProps) {
   const accent = hexColor(colours.accent);
   const muted = hexColor(colours.mutedText);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${count}`}
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
       <AppIcon codePoint={codePoint} size={22} color={accent} />
       <Text style={[styles.rowLabel, { color: hexColor(colours.strongText) }]}>{label}</Text>
       <Text style={[styles.rowCount, { color: muted }]}>{count}</Text>

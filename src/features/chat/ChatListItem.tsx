@@ -77,8 +77,8 @@ export const ChatListItem = memo(function ChatListItem({ chat, onReturn }: ChatL
   return (
     <Pressable
       onPress={onPress}
+      // Named by what the tile shows, beginning with the title.
       accessibilityRole="button"
-      accessibilityLabel={chat.title}
       testID={`chat-tile-${chat.chatId}`}
       style={[styles.tile, { backgroundColor: background }]}
     >

@@ -87,7 +87,6 @@ const FileRow = memo(function FileRow({ file }: { readonly file: ChatAttachment 
     <Pressable
       onPress={() => logRejection(openAttachment(file))}
       accessibilityRole="button"
-      accessibilityLabel={file.attachmentName}
       style={[styles.file, { borderBottomColor: hexColor(colours.divider) }]}
       testID="file-row"
     >

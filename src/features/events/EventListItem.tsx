@@ -23,7 +23,6 @@ export const EventListItem = memo(function EventListItem({ event, onOpen }: Even
     <Pressable
       testID={`event-row-${externalId ?? event.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={[event.title, dates, event.location].filter(hasText).join(', ')}
       onPress={externalId ? () => onOpen(externalId) : undefined}
       style={[
         styles.row,

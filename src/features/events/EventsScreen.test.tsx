@@ -171,9 +171,12 @@ test('Today disables month and year and clears them; All enables them again', as
 
 test('a category choice keeps the other fields and asks for page 1', async () => {
   await renderEvents();
+  expect(screen.getByTestId('event-category').props.accessibilityLabel).toBe('Category');
   await act(async () => fireEvent.press(screen.getByTestId('event-chip-1')));
   await choose('event-category', 'Sport');
   expect(asked.at(-1)).toMatchObject({ category: 'Sport', isFeatured: true, page: 1 });
+  // The box's name holds the entry it shows.
+  expect(screen.getByTestId('event-category').props.accessibilityLabel).toBe('Category, Sport');
 });
 
 test('a failed categories read leaves the category box with its hint only', async () => {

@@ -112,11 +112,8 @@ export function UnpaidInvoicesCard({
       <SectionCard shadow horizontalPadding={15} verticalPadding={12}>
         <Pressable
           testID="unpaid-total-row"
+          // Named by what it shows: the label and the amount.
           accessibilityRole="button"
-          accessibilityLabel={texts.choose(
-            'Ukupan iznos neplaćenih računa',
-            'Total amount of unpaid invoices',
-          )}
           onPress={() => replaceAllRoutes('/payments')}
           style={styles.row}
         >

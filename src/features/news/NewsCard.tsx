@@ -82,8 +82,8 @@ export const NewsCard = memo(function NewsCard({ post, inList }: NewsCardProps) 
     >
       <Pressable
         testID={`news-open-${post.id}`}
+        // Named by what it shows (date, title, excerpt), so the words on the card reach it.
         accessibilityRole="button"
-        accessibilityLabel={post.title}
         onPress={() => logRejection(openNewsDetails(post.id))}
         style={styles.clip}
       >

@@ -73,7 +73,6 @@ export const NotificationRow = memo(function NotificationRow({
         onOpen(record);
       }}
       accessibilityRole="button"
-      accessibilityLabel={record.title}
       accessibilityHint={
         unread ? texts.choose('Nepročitana obavijest', 'Unread notification') : undefined
       }

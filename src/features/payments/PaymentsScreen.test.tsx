@@ -153,6 +153,10 @@ test('a company choice filters; the "Company" entry again sends no company', asy
     dateTo: undefined,
   });
   expect(screen.getByTestId('company-dropdown')).toHaveTextContent(/Plin Korna/);
+  // The box's name holds the company it shows.
+  expect(screen.getByTestId('company-dropdown').props.accessibilityLabel).toBe(
+    'Company, Plin Korna',
+  );
   await openCompanyList();
   await act(async () => fireEvent.press(screen.getByTestId('company-option-none')));
   expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, {
@@ -160,6 +164,7 @@ test('a company choice filters; the "Company" entry again sends no company', asy
     dateFrom: undefined,
     dateTo: undefined,
   });
+  expect(screen.getByTestId('company-dropdown').props.accessibilityLabel).toBe('Company');
 });
 
 test.each([

@@ -30,7 +30,6 @@ export const ReceivedRequestItem = memo(function ReceivedRequestItem({
     <Pressable
       testID={`received-request-${request.referenceId ?? request.addressUuid}`}
       accessibilityRole="button"
-      accessibilityLabel={request.fromUserFullName}
       onPress={() => onOpen(request)}
       style={styles.row}
     >

@@ -3,7 +3,7 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
-import { adminCall, resetBackend } from '../support/backend';
+import { adminCall, armFault, resetBackend } from '../support/backend';
 import { ORIGIN, type Phone, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 
@@ -188,4 +188,55 @@ test('a conversation in Croatian with the dark colour set', (t) =>
     await messages(page).getByText('Hvala!').waitFor();
     assert.equal(await page.getByTestId('message-composer').count(), 0);
     await shot('chat-finished-dark-hr');
+  }));
+
+/** Sends a text and waits until its row carries the sent mark. */
+async function sendText(page: Page, text: string) {
+  await page.getByTestId('composer-input').fill(text);
+  await page.getByTestId('composer-send').click();
+  const row = page.locator('[data-testid^="message-row-"]', { hasText: text });
+  await row.getByTestId('status-sent').waitFor();
+  return row;
+}
+
+test('the menu deletes the message it was opened for, though a reload brought a new one', (t) =>
+  withContact(t, 'en-US', undefined, async ({ page, shot }) => {
+    await openChat(page, LIGHTS);
+    const first = await sendText(page, 'Prva poruka iz testa');
+    const second = await sendText(page, 'Druga poruka iz testa');
+    await longPress(page, (await first.getAttribute('data-testid'))!);
+    // While the menu is open the 5-second reload brings the office's answer.
+    await adminCall('chat/office-message', { chatId: LIGHTS, message: 'Zaprimili smo upit.' });
+    await page.getByText('Zaprimili smo upit.').waitFor({ timeout: 7000 });
+    await page.getByTestId('message-menu-delete').click();
+    await first.waitFor({ state: 'detached' });
+    await page.getByText('Zaprimili smo upit.').waitFor();
+    assert.equal(await second.count(), 1);
+    assert.ok(
+      (await chatRequests()).filter((r) => r.method === 'DELETE').length === 1,
+      'one delete',
+    );
+    await shot('chat-deleted-the-menus-message-light-en');
+  }));
+
+test('text typed while a message is being sent stays in the field (dark)', (t) =>
+  withContact(t, 'hr-HR', { darkTheme: 'false' }, async ({ page, shot }) => {
+    await openChat(page, LIGHTS);
+    await armFault(`${CHAT_BASE}/chat/${LIGHTS}/messages`, { delayMs: 2000 });
+    const input = page.getByTestId('composer-input');
+    await input.fill('Prva poruka iz testa');
+    await page.getByTestId('composer-send').click();
+    await input.focus();
+    await input.press('End');
+    await page.keyboard.type(' i nastavak');
+    const sent = page.locator('[data-testid^="message-row-"]', {
+      hasText: 'Prva poruka iz testa',
+    });
+    await sent.getByTestId('status-sent').waitFor();
+    assert.equal(await input.inputValue(), ' i nastavak');
+    assert.equal(
+      await page.locator('[data-testid^="message-row-"]', { hasText: 'nastavak' }).count(),
+      0,
+    );
+    await shot('chat-typed-during-send-dark-hr');
   }));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { resetBackend } from '../support/backend';
+import { armFault, clearFault, resetBackend } from '../support/backend';
 import { ORIGIN, waitForDialogShown, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
@@ -241,3 +241,28 @@ test('a resident likes and unlikes a post; the count follows the reload', (t) =>
         )?.textContent === '31',
     );
   }));
+
+test('an invoice outage is never "all paid": the card says the invoices could not be loaded', async (t) => {
+  const invoices = '/admin/api/invoice/api/invoices';
+  for (const [storage, locale, text, name] of [
+    [undefined, 'en-US', 'Your unpaid invoices could not be loaded right now.', 'en-light'],
+    [DARK, 'hr-HR', 'Neplaćene račune trenutno nije moguće učitati.', 'hr-dark'],
+  ] as const) {
+    await withPhone(t, { locale, storage }, async ({ page, shot }) => {
+      await armFault(invoices, { status: 503, always: true });
+      await page.goto(ORIGIN);
+      await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+      await page.getByTestId('app-bar-bell').click();
+      await page.getByTestId('login-sheet-sign-in').click();
+      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+      await page.locator('#login-res-marija-babic').click();
+      // Three retries wait 1, 2 and 4 s before the read gives up.
+      await page.getByTestId('unpaid-invoices-failed').getByText(text).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByTestId('all-paid-card').count(), 0);
+      assert.equal(await page.getByTestId('unpaid-invoices-card').count(), 0);
+      await picturesLoaded(page);
+      await shot(`home-invoices-failed-${name}`);
+      await clearFault(invoices);
+    });
+  }
+});

@@ -3,12 +3,14 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Phone, waitForDialogShown, withPhone } from '../support/browser';
-import { adminCall } from '../support/backend';
+import { adminCall, armFault, clearFault } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
 
 // Ivan's inbox is seeded with 64 notifications (24 unread): three pages of 25.
 const IVAN = 'res-ivan-kovacic';
 const BASE = '/notification/api/notifications';
+// Three retries wait 1, 2 and 4 s: a call that fails for good gives up after about 7 s.
+const GIVE_UP_MS = 20_000;
 
 function admin(path: string, body: unknown = {}): Promise<unknown> {
   return adminCall(path.replace(/^\/__admin\//, ''), body);
@@ -129,6 +131,10 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
     );
     await page.getByTestId('notification-search').pressSequentially('Advent', { delay: 50 });
     await searched;
+    // The hits replace the 25 rows once the answer is in.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notification-row-"]').length <= 20,
+    );
     const searches = lists.filter((l) => l.includes('searchString'));
     assert.equal(searches.length - searchesBefore, 1);
     assert.match(searches.at(-1)!, /searchString=Advent&page=1&take=20/);
@@ -262,3 +268,97 @@ test('the inbox and a notification in the dark colour set and in Croatian', (t) 
       await page.getByText('Od ponedjeljka vrijedi novi vozni red linije 2.').waitFor();
     },
   ));
+
+test('a search pages on through the search alone; a filter chip empties the field', (t) =>
+  withInbox(t, {}, async ({ page, shot }) => {
+    const lists = watchLists(page);
+    await toInbox(page);
+    const searched = page.waitForRequest((request) => request.url().includes('searchString=a&'));
+    await page.getByTestId('notification-search').pressSequentially('a');
+    await searched;
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notification-row-"]').length === 20,
+    );
+    const from = lists.length;
+    for (let i = 0; i < 12 && !lists.includes('/user/search?searchString=a&page=3&take=20'); i++) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(400);
+    }
+    const after = lists.slice(from);
+    assert.ok(after.includes('/user/search?searchString=a&page=2&take=20'), after.join(', '));
+    assert.ok(after.includes('/user/search?searchString=a&page=3&take=20'), after.join(', '));
+    assert.ok(
+      after.every((l) => l.startsWith('/user/search?searchString=a&')),
+      `no filter page joins the hits: ${after.join(', ')}`,
+    );
+    // The third page's rows are laid out once its answer is in.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="notification-row-"]').length > 40,
+    );
+    const rows = await shownRows(page);
+    assert.equal(new Set(rows).size, rows.length);
+    await shot('notifications-search-paged-light-en');
+
+    await page
+      .getByTestId('page-scroll')
+      .filter({ has: page.getByTestId('page-/notifications') })
+      .evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('chip-2').click();
+    await page.getByTestId('set-all-read').waitFor();
+    assert.equal(await page.getByTestId('notification-search').inputValue(), '');
+    await page.getByTestId('notification-row-ik-001').waitFor();
+  }));
+
+test('a delete the service refuses puts the row back and says so', (t) =>
+  withInbox(t, {}, async ({ page, shot }) => {
+    const path = `${BASE}/user/delete/ik-006`;
+    await armFault(path, { status: 404, always: true });
+    try {
+      await toInbox(page);
+      // The swipe gestures load with their own chunk, a moment after the rows: swipe until
+      // the question shows.
+      const question = page.getByTestId('delete-dialog');
+      for (let i = 0; i < 5 && !(await question.isVisible()); i++) {
+        await swipeRow(page, 'ik-006', 'start');
+        await question.waitFor({ timeout: 2000 }).catch(() => undefined);
+      }
+      await page.getByTestId('delete-dialog-accept').click();
+      await page
+        .getByText('The notification was not deleted, please try again')
+        .waitFor({ timeout: GIVE_UP_MS });
+      await page.getByTestId('notification-row-ik-006').waitFor();
+      assert.equal(await page.getByText('Notification is dismissed').count(), 0);
+      await shot('notifications-delete-refused-light-en');
+    } finally {
+      await clearFault(path);
+    }
+  }));
+
+test('a first inbox load that fails says why, in light and dark', async (t) => {
+  const path = `${BASE}/user/search/-1`;
+  for (const [locale, storage, reason, name] of [
+    ['en-US', undefined, 'The service is not available right now (500).', 'light-en'],
+    [
+      'hr-HR',
+      { darkTheme: 'false', language: 'hr' },
+      'Usluga trenutno nije dostupna (500).',
+      'dark-hr',
+    ],
+  ] as const) {
+    await withInbox(t, { locale, storage }, async ({ page, shot }) => {
+      await armFault(path, { status: 500, always: true });
+      try {
+        await page.getByTestId('app-bar-bell').last().click();
+        await page.getByTestId('page-/notifications').waitFor({ timeout: 15000 });
+        await page
+          .getByTestId('notifications-error')
+          .getByText('Došlo je do greške : ' + reason)
+          .waitFor({ timeout: GIVE_UP_MS });
+        await shot(`notifications-load-failed-${name}`);
+      } finally {
+        await clearFault(path);
+      }
+    });
+  }
+});

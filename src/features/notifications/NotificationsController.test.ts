@@ -107,7 +107,7 @@ test('a filter change empties the search field and drops a pending search', asyn
   jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
   await waitUntil(() => controller.state.lastPage?.total === 30, 'unread');
   await letIoRun();
-  expect(controller.state).toMatchObject({ searchText: '', search: undefined, filter: '2' });
+  expect(controller.state).toMatchObject({ searchResets: 1, search: undefined, filter: '2' });
   expect(paths()).toEqual(['GET /user/search/2?page=1&take=25']);
   controller.reachedEnd();
   await waitUntil(() => ids(controller).length === 30, 'unread page 2');

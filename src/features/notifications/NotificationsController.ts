@@ -30,8 +30,8 @@ export interface NotificationsState {
   readonly page: number;
   readonly firstLoad: boolean;
   readonly result: ListResult;
-  /** The search field's text. */
-  readonly searchText: string;
+  /** Counts the times the screen emptied the search field (a filter replaced the search). */
+  readonly searchResets: number;
   /** The text whose results are shown; their pages come from the search, not the filter. */
   readonly search: string | undefined;
 }
@@ -52,7 +52,7 @@ export class NotificationsController extends Notifier {
     page: 1,
     firstLoad: true,
     result: { status: 'pending' },
-    searchText: '',
+    searchResets: 0,
     search: undefined,
   };
 
@@ -135,13 +135,18 @@ export class NotificationsController extends Notifier {
   /** A filter replaces the search: the field is emptied with it, so both tell the same. */
   selectFilter = (code: string): void => {
     this.cancelSearch();
-    this.update({ filter: code, page: 1, firstLoad: false, searchText: '', search: undefined });
+    this.update({
+      filter: code,
+      page: 1,
+      firstLoad: false,
+      searchResets: this.state.searchResets + 1,
+      search: undefined,
+    });
     void this.loadNotifications(true);
   };
 
   /** Each change restarts the 3 s wait; only the last text is searched. */
   searchChanged = (text: string): void => {
-    this.update({ searchText: text });
     this.cancelSearch();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
@@ -168,7 +173,7 @@ export class NotificationsController extends Notifier {
   /** The search field's clear icon: a pending search is dropped and the filter reloaded. */
   searchCleared = (): void => {
     this.cancelSearch();
-    this.update({ searchText: '', search: undefined, page: 1 });
+    this.update({ search: undefined, page: 1 });
     void this.loadNotifications(true);
   };
 
@@ -188,7 +193,7 @@ export class NotificationsController extends Notifier {
           page: 1,
           firstLoad: false,
           setAllRead: false,
-          searchText: '',
+          searchResets: this.state.searchResets + 1,
           search: undefined,
         });
       }

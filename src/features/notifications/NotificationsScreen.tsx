@@ -143,8 +143,9 @@ export function NotificationsScreen() {
         selectedId={state.filter}
         onSelect={controller.selectFilter}
       />
+      {/* A new key empties the field when a filter replaced the search. */}
       <SearchField
-        text={state.searchText}
+        key={state.searchResets}
         onChanged={controller.searchChanged}
         onCleared={controller.searchCleared}
       />

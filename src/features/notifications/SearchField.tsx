@@ -9,18 +9,17 @@ import { INPUT_WITHOUT_OUTLINE, roundedFocusRing } from '../../shared_views/fiel
 import { imageAsset } from '../../shared_views/imageAssets';
 
 export interface SearchFieldProps {
-  /** The text shown; the screen keeps it, so a filter change can empty it. */
-  readonly text: string;
   readonly onChanged: (text: string) => void;
   /** The clear icon was tapped: the text is already empty. */
   readonly onCleared: () => void;
 }
 
 /** The inbox's search text; while focused it is raised and offers a clear icon. */
-export function SearchField({ text, onChanged, onCleared }: SearchFieldProps) {
+export function SearchField({ onChanged, onCleared }: SearchFieldProps) {
   const theme = useAppTheme();
   const texts = useAppTexts();
   const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const dark = theme.dark;
   const iconTint = dark ? '#B8B8B8' : '#3a504c';
@@ -41,7 +40,10 @@ export function SearchField({ text, onChanged, onCleared }: SearchFieldProps) {
       <TextInput
         ref={input}
         value={text}
-        onChangeText={onChanged}
+        onChangeText={(value) => {
+          setText(value);
+          onChanged(value);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={texts.choose('Pretraži', 'Search text')}
@@ -56,6 +58,7 @@ export function SearchField({ text, onChanged, onCleared }: SearchFieldProps) {
       {focused || text !== '' ? (
         <Pressable
           onPress={() => {
+            setText('');
             input.current?.blur();
             setFocused(false);
             onCleared();

@@ -21,7 +21,7 @@ const fields = [
   ],
   [
     'the inbox search',
-    () => <SearchField text="" onChanged={() => {}} onCleared={() => {}} />,
+    () => <SearchField onChanged={() => {}} onCleared={() => {}} />,
     'notification-search',
     'notification-search-field',
   ],

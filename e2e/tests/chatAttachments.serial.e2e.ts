@@ -152,17 +152,17 @@ test('the chat details, the media grid with its viewer and the files list with d
     assert.equal(await page.getByTestId('file-row').count(), 3);
     await shot('chat-files-list-light-en');
 
-    // The name from the back end holds "../": the download keeps only its last segment.
+    // The name from the back end holds "../": the download keeps only its last segment. A text
+    // file is only saved: a tab of its own would run on the app's origin.
     const download = page.waitForEvent('download');
-    const opened = context.waitForEvent('page');
+    const tabs: string[] = [];
+    context.on('page', (opened) => tabs.push(opened.url()));
     await page.getByTestId('file-row').filter({ hasText: 'izvjestaj-tlak.txt' }).click();
     assert.equal((await download).suggestedFilename(), 'izvjestaj-tlak.txt');
-    const tab = await opened;
-    assert.match(tab.url(), /^blob:/);
-    assert.equal(await tab.evaluate(() => window.opener), null);
 
     await tapBack(page);
     await page.getByTestId('chat-details-page').waitFor({ state: 'attached' });
+    assert.deepEqual(tabs, []);
   });
   await withMarija(
     t,

@@ -1,5 +1,12 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
+let retryRound = 0;
+
+/** A resident's retry (the error view of a route): views whose code failed to load try again. */
+export function retryFailedLoads(): void {
+  retryRound += 1;
+}
+
 /** A component whose code is fetched on first use; `preload` fetches it ahead. */
 export type OnDemand<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
 
@@ -15,9 +22,8 @@ export function onDemand<P extends object>(
 ): OnDemand<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const freshLazy = () => lazy(preload) as unknown as ComponentType<P>;
-  // A failed load (a lost connection, a new deploy) is not kept: the next draw or preload asks
-  // again, through a new lazy component, since React keeps a lazy component's failure for good.
+  let failed = false;
+  // A failed load (a lost connection, a new deploy) is not kept: the next preload asks again.
   const preload = (): Promise<{ default: ComponentType<P> }> =>
     (loading ??= load()
       .then((module) => {
@@ -28,14 +34,27 @@ export function onDemand<P extends object>(
       })
       .catch((error: unknown) => {
         loading = undefined;
-        Lazy = freshLazy();
+        failed = true;
         throw error;
       }));
-  let Lazy = freshLazy();
+  // React keeps a lazy component's failure for good, and draws it again at once after a
+  // failure: a new one (which loads again) only after `retryFailedLoads`, or it would load
+  // in a loop.
+  let Lazy = lazy(preload) as unknown as ComponentType<P>;
+  let lazyRound = retryRound;
+  const current = (): ComponentType<P> => {
+    if (loaded) return loaded;
+    if (failed && lazyRound !== retryRound) {
+      Lazy = lazy(preload) as unknown as ComponentType<P>;
+      lazyRound = retryRound;
+      failed = false;
+    }
+    return Lazy;
+  };
   // Once the code is there (preloaded, or drawn before) it draws without a fallback frame. The
   // choice is made once per view, so a view keeps one element type for its life.
   function OnDemandComponent(props: P) {
-    const [type] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [type] = useState<ComponentType<P>>(current);
     return createElement(type, props);
   }
   OnDemandComponent.displayName = `OnDemand(${exportName})`;

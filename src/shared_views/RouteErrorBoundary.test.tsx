@@ -30,6 +30,11 @@ test('a screen whose code failed to load shows the error view; its retry loads i
   );
   expect(await screen.findByTestId('route-error')).toBeTruthy();
   expect(screen.getByText('Something went wrong, please try again later.')).toBeTruthy();
+  // The failure stays until the resident retries: no load after load in a loop.
+  const failedLoads = load.mock.calls.length;
+  await act(async () => {});
+  expect(load.mock.calls.length).toBe(failedLoads);
+  expect(failedLoads).toBeLessThanOrEqual(2);
   online = true;
   await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
   expect(await screen.findByText('the page')).toBeTruthy();

@@ -2,6 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../core/logError';
+import { retryFailedLoads } from '../core/onDemand';
 import { ErrorView } from './ErrorView';
 
 interface RouteErrorBoundaryState {
@@ -28,8 +29,10 @@ export class RouteErrorBoundary extends Component<
     logError('Error: ', error);
   }
 
-  private readonly retry = () =>
+  private readonly retry = () => {
+    retryFailedLoads();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
 
   render(): ReactNode {
     if (this.state.failed) {

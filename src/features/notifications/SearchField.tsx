@@ -33,7 +33,7 @@ export function SearchField({ onChanged, onCleared }: SearchFieldProps) {
           borderColor: withOpacity(parseHexColor('3a504c'), 0.3),
         },
         focused && styles.raised,
-        roundedFocusRing(focused, '#3a504c'),
+        roundedFocusRing(focused, iconTint),
       ]}
       testID="notification-search-field"
     >

@@ -103,10 +103,16 @@ test('a guest pages through the calendar to its third page', async (t) => {
     await waitForRead(reads, (q) => q.get('page') === '3', 'page 3');
     await page.getByTestId(`event-row-${last.externalId}`).scrollIntoViewIfNeeded();
     await shot('events-list-end-en-light');
-    // A fourth page is empty: scrolling on asks for it, and the list stays as it is.
-    await scrollToEnd(page);
-    await waitForRead(reads, (q) => q.get('page') === '4', 'page 4');
-    assert.equal(reads.filter((q) => q.get('page') === '2').length, 1, 'page 2 asked once');
+    // Every one of the answer's 80 events is shown: scrolling on asks for no fourth page. A
+    // search read after the scrolls comes after any page they would have asked for.
+    for (let i = 0; i < 3; i++) await scrollToEnd(page);
+    await page.getByTestId('event-search').fill('festival');
+    await waitForRead(reads, (q) => q.get('title') === 'festival', 'the search');
+    assert.deepEqual(
+      reads.filter((q) => q.get('title') === null).map((q) => q.get('page')),
+      ['1', '2', '3'],
+      'each page asked once, none past the count',
+    );
   });
 });
 

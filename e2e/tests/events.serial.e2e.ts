@@ -120,13 +120,16 @@ test('a guest pages through the calendar to its third page', async (t) => {
     await waitForRead(reads, (q) => q.get('page') === '3', 'page 3');
     await page.getByTestId(`event-row-${last.externalId}`).scrollIntoViewIfNeeded();
     await shot('events-list-end-en-light');
-    // The third page reaches the answers' count: scrolling on asks for nothing more. A search
-    // typed afterwards is read after anything the scroll would have asked for.
-    await scrollToEnd(page);
-    await page.getByTestId('event-search').fill('koncert');
-    await waitForRead(reads, (q) => q.get('title') === 'koncert', 'the title');
-    assert.equal(reads.filter((q) => q.get('page') === '4').length, 0, 'no page past the count');
-    assert.equal(reads.filter((q) => q.get('page') === '2').length, 1, 'page 2 asked once');
+    // Every one of the answer's 80 events is shown: scrolling on asks for no fourth page. A
+    // search read after the scrolls comes after any page they would have asked for.
+    for (let i = 0; i < 3; i++) await scrollToEnd(page);
+    await page.getByTestId('event-search').fill('festival');
+    await waitForRead(reads, (q) => q.get('title') === 'festival', 'the search');
+    assert.deepEqual(
+      reads.filter((q) => q.get('title') === null).map((q) => q.get('page')),
+      ['1', '2', '3'],
+      'each page asked once, none past the count',
+    );
   });
 });
 

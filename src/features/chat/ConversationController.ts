@@ -3,7 +3,7 @@ import { appLocalizationsFor, currentAppLocale } from '../../core/l10n/AppLocali
 import { logError } from '../../core/logError';
 import { Notifier } from '../../core/Notifier';
 import type { AppState } from '../../core/state/AppState';
-import { fetchChatDetail, markChatSeen } from './api';
+import { fetchChatDetail, markChatSeen, type ChatAnswerMemo } from './api';
 import type { ChatDetail } from './chatModels';
 import { ConversationRowKeeper, type ConversationItem } from './conversationRows';
 
@@ -22,6 +22,8 @@ export class ConversationController extends Notifier {
   private readonly left = new AbortController();
   private readonly rowKeeper = new ConversationRowKeeper();
   private chatSignature = '';
+  private readonly lastAnswer: ChatAnswerMemo = {};
+  private lastChat: ChatDetail | undefined;
 
   constructor(
     readonly chatId: string,
@@ -37,13 +39,15 @@ export class ConversationController extends Notifier {
     try {
       chat = await this.latest.run(async () => {
         await markChatSeen(this.chatId, signal);
-        return fetchChatDetail(this.chatId, signal);
+        return fetchChatDetail(this.chatId, signal, this.lastAnswer);
       });
     } catch (error) {
       if (signal.aborted) return;
       throw error;
     }
-    if (chat === STALE || !chat) return;
+    // The same answer as the last one (the usual poll): nothing to read or draw.
+    if (chat === STALE || !chat || chat === this.lastChat) return;
+    this.lastChat = chat;
     const locale = currentAppLocale(this.appState);
     const rows = this.rowKeeper.rows(chat, locale.languageCode, appLocalizationsFor(locale));
     if (!rows) return;

@@ -94,6 +94,21 @@ describe('fetchChatDetail', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test('with a memo, an answer the same as the last one gives the chat read then; another is read', async () => {
+    const memo = {};
+    let body = chatDetailJson({ messages: [chatMessageJson({ messageId: 'm1' })] });
+    server.handler = () => ({ status: 200, body });
+    const first = await fetchChatDetail('c1', undefined, memo);
+    expect(first?.messages?.map((m) => m.messageId)).toEqual(['m1']);
+    await expect(fetchChatDetail('c1', undefined, memo)).resolves.toBe(first);
+    body = chatDetailJson({ messages: [chatMessageJson({ messageId: 'm2' })] });
+    const changed = await fetchChatDetail('c1', undefined, memo);
+    expect(changed).not.toBe(first);
+    expect(changed?.messages?.map((m) => m.messageId)).toEqual(['m2']);
+    server.handler = () => ({ status: 204 });
+    await expect(fetchChatDetail('c1', undefined, memo)).resolves.toBeUndefined();
+  });
+
   test('an id that looks like a path stays one segment', async () => {
     server.handler = () => ({ status: 200, body: chatDetailJson() });
     await fetchChatDetail('a/b?c#d');

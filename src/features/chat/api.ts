@@ -38,13 +38,35 @@ export async function fetchChats(signal?: AbortSignal): Promise<ChatSummary[]> {
 export async function fetchChatDetail(
   chatId: string,
   signal?: AbortSignal,
+  last?: ChatAnswerMemo,
 ): Promise<ChatDetail | undefined> {
   const path = chatPath(chatId);
   debugLog(ApiConfig.chat + path);
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.get(path, { signal });
+  if (!last) {
+    const response = await client.get(path, { signal });
+    if (response.status !== 200) return undefined;
+    return readChatDetail(response.data);
+  }
+  // Taken as text: an answer the same as the last one is the chat read then, not read again.
+  const response = await client.get<string>(path, {
+    signal,
+    responseType: 'text',
+    transformResponse: (text: unknown) => text,
+  });
   if (response.status !== 200) return undefined;
-  return readChatDetail(response.data);
+  const text = String(response.data);
+  if (last.chat && last.text === text) return last.chat;
+  const chat = readChatDetail(JSON.parse(text));
+  last.text = text;
+  last.chat = chat;
+  return chat;
+}
+
+/** A conversation's last answer, kept by its reader across polls. */
+export interface ChatAnswerMemo {
+  text?: string;
+  chat?: ChatDetail;
 }
 
 /** Marks the chat's messages seen; never raises. */

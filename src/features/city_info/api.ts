@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { ApiConfig } from '../../core/ApiConfig';
+import { nullWhenAbsent } from '../../core/jsonFields';
 import { plainCall, readOrOnAnyAnswer } from '../../core/api/callResult';
 import { pathSegment, queryValue } from '../../core/api/pathSegment';
 import type { UserSession } from '../../core/session/UserSession';
@@ -29,7 +30,7 @@ export interface NavigationItem {
   readonly children: readonly NavigationItem[];
 }
 
-const optionalText = z.optional(z.nullable(z.string()));
+const optionalText = nullWhenAbsent(z.string());
 
 export const NavigationItemSchema = z.object({
   id: z.string(),
@@ -64,8 +65,8 @@ function readNavigationItemAt(json: unknown, depth: number): NavigationItem {
   const item = NavigationItemSchema.parse(json);
   return {
     label: item.label,
-    url: item.url ?? null,
-    imageUrl: item.imageUrl ?? null,
+    url: item.url,
+    imageUrl: item.imageUrl,
     children: item.children.map((child) => readNavigationItemAt(child, depth + 1)),
   };
 }

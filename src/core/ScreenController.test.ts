@@ -40,10 +40,8 @@ it('lets the newest run of a load win', async () => {
   expect(await newer).toBe(2);
 });
 
-it('ends every load and every update when the screen goes away', async () => {
+it('ends every load in flight when the screen goes away, and takes new ones after', async () => {
   const controller = new CountController();
-  const listener = jest.fn();
-  controller.subscribe(listener);
   const a = deferred<number>();
   const b = deferred<number>();
   const first = controller.first.run(() => a.promise);
@@ -53,7 +51,5 @@ it('ends every load and every update when the screen goes away', async () => {
   b.resolve(2);
   expect(await first).toBe(STALE);
   expect(await second).toBe(STALE);
-  controller.update({ count: 5 });
-  expect(controller.state.count).toBe(0);
-  expect(listener).not.toHaveBeenCalled();
+  expect(await controller.first.run(async () => 3)).toBe(3);
 });

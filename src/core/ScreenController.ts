@@ -4,19 +4,18 @@ import { Notifier } from './Notifier';
 /**
  * A screen's state and its loads: `state` changes only through `update` (one notify each), each
  * load that can be started again runs through a `LatestWins` made by `latestWins()`, and
- * `dispose` (the screen went away) supersedes them all, so late answers change nothing.
+ * `dispose` (the screen's effect clean-up) supersedes them all, so late answers change nothing.
+ * The screen's effect may run again on the same controller and start new loads.
  */
 export class ScreenController<S extends object> extends Notifier {
   private readonly everyLoad: LatestWins[] = [];
-  private disposed = false;
 
   constructor(public state: S) {
     super();
   }
 
-  /** One state update; nothing once the screen has gone. */
+  /** One state update. */
   update(change: Partial<S>): void {
-    if (this.disposed) return;
     this.state = { ...this.state, ...change };
     this.notify();
   }
@@ -29,7 +28,6 @@ export class ScreenController<S extends object> extends Notifier {
   }
 
   dispose(): void {
-    this.disposed = true;
     for (const loads of this.everyLoad) loads.cancel();
   }
 }

@@ -47,6 +47,7 @@ export class NotificationsController extends ScreenController<NotificationsState
   private readonly loads = this.latestWins();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private loadsInFlight = 0;
+  private disposed = false;
 
   constructor(
     private readonly counter: UnreadNotificationCounter,
@@ -258,8 +259,14 @@ export class NotificationsController extends ScreenController<NotificationsState
     }
   };
 
+  /** Nothing changes once the inbox has gone. */
+  override update(change: Partial<NotificationsState>): void {
+    if (!this.disposed) super.update(change);
+  }
+
   override dispose(): void {
     this.cancelSearch();
     super.dispose();
+    this.disposed = true;
   }
 }

@@ -16,7 +16,7 @@ import { ADMIN_HEADERS } from '../dev/backend/admin';
 import { SCALE_PATH } from '../dev/backend/scale';
 import { createBackend } from '../dev/backend/server';
 import { localSettingsFor } from '../dev/devEnv';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
+import { findChromium, PHONE_CONTEXT, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 export interface ListsBenchOptions {
@@ -254,10 +254,7 @@ export async function runListsBench(options: ListsBenchOptions): Promise<void> {
   try {
     for (let run = 0; run < options.runs; run++) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
+        ...PHONE_CONTEXT,
         serviceWorkers: 'block',
       });
       await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });

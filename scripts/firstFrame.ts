@@ -7,6 +7,8 @@ import * as path from 'path';
 import * as zlib from 'zlib';
 import type { Browser } from 'playwright-core';
 
+import { PHONE_CONTEXT } from '../e2e/support/chromium';
+
 /** When a side counts as drawn: its element is laid out and every picture in it decoded. */
 export interface Ready {
   css?: string;
@@ -148,10 +150,7 @@ export async function loadToFirstFrame(
   cpuRate: number,
 ): Promise<FirstFrame> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
     serviceWorkers: 'block',
   });
   try {

@@ -3,11 +3,11 @@ import * as path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { auditAccessibility } from './accessibility';
-import { QUIET_CHROMIUM_ARGS } from './chromium';
+import { PHONE_CONTEXT, QUIET_CHROMIUM_ARGS } from './chromium';
 import { watchPageLogs } from './logWatch';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
-export const PHONE = { width: 390, height: 844 };
+export const PHONE = PHONE_CONTEXT.viewport;
 /** The instant the run's pages start at, and the back end seeds around (`E2E_NOW`). */
 export const TEST_NOW = new Date(process.env.E2E_NOW ?? Date.now());
 /** The zone of every page: the city's. */
@@ -45,10 +45,7 @@ async function openPhone(
   shared ??= launchBrowser();
   const browser = await shared;
   const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
     locale: options.locale ?? 'en-US',
     timezoneId: TEST_TIME_ZONE,
     ...(options.geolocation

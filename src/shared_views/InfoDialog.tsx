@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useActiveColours } from '../core/state/RootObjects';
 import { hexColor } from '../core/colours';
-import { poppins, useAppTheme } from '../core/theme';
+import { poppins } from '../core/theme';
+import { useDialogColours } from './dialogColours';
 import { closeTopDialog, showAppDialog } from './dialogs';
 
 export interface InfoDialogProps {
@@ -12,24 +13,16 @@ export interface InfoDialogProps {
 
 /** A dialog with a title, a message and "OK", which closes it. */
 export function InfoDialog({ title, message }: InfoDialogProps) {
-  const theme = useAppTheme();
+  const { surface, ink, secondaryInk } = useDialogColours();
   const accent = hexColor(useActiveColours().accent);
-  const ink = theme.dark ? '#FFFFFF' : 'rgba(0,0,0,0.87)';
   return (
     <View
       testID="info-dialog"
       accessibilityRole="alert"
-      style={[styles.dialog, { backgroundColor: theme.dark ? '#424242' : '#FFFFFF' }]}
+      style={[styles.dialog, { backgroundColor: surface }]}
     >
       <Text style={[styles.title, { color: ink }]}>{title}</Text>
-      <Text
-        style={[
-          styles.message,
-          { color: theme.dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.6)' },
-        ]}
-      >
-        {message}
-      </Text>
+      <Text style={[styles.message, { color: secondaryInk }]}>{message}</Text>
       <View style={styles.actions}>
         <Pressable
           testID="info-dialog-ok"

@@ -7,6 +7,7 @@ import {
 } from '../../platform/launchAddress';
 import type { TokenAnswer } from '../../platform/oidcTypes';
 import { getMessagingToken } from '../../platform/push';
+import { call, readOr } from '../api/callResult';
 import { createApiClient } from '../api/createApiClient';
 import { ApiConfig } from '../ApiConfig';
 import { logError } from '../logError';
@@ -90,13 +91,12 @@ export async function saveUserProfile(
 /** The profile from the discovery document's user-info endpoint, or nothing. */
 export async function fetchUserProfile(): Promise<UserProfile | undefined> {
   const client = await createApiClient(ApiConfig.id);
-  const discovery = await client.get<{ userinfo_endpoint?: unknown }>(
-    '/.well-known/openid-configuration',
+  const discovery = await call(() =>
+    client.get<{ userinfo_endpoint?: unknown } | null>('/.well-known/openid-configuration'),
   );
-  if (discovery.status !== 200 || typeof discovery.data?.userinfo_endpoint !== 'string')
-    return undefined;
-  const info = await client.get(discovery.data.userinfo_endpoint);
-  return info.status === 200 ? readUserProfile(info.data) : undefined;
+  const endpoint = readOr(discovery, (data) => data?.userinfo_endpoint, undefined);
+  if (typeof endpoint !== 'string') return undefined;
+  return readOr(await call(() => client.get(endpoint)), readUserProfile, undefined);
 }
 
 /** Registers the device's messaging token; the answer is not examined. */

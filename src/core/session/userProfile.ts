@@ -1,12 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
 import * as z from 'zod/mini';
 
+import { absentWhenNull } from '../jsonFields';
 import type { UserProfile } from './UserSession';
 
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v: string | null | undefined) => v ?? undefined),
-);
+const text = absentWhenNull(z.string());
 
 export const UserProfileSchema = z.object({
   sub: text,

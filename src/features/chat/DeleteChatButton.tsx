@@ -7,7 +7,8 @@ import { useAppTexts } from '../../core/l10n/AppLocalizations';
 import { logError, logRejection } from '../../core/logError';
 import { closeRoutesUntil } from '../../core/navigation';
 import { useActiveColours } from '../../core/state/RootObjects';
-import { poppins, useAppTheme } from '../../core/theme';
+import { poppins } from '../../core/theme';
+import { useDialogColours } from '../../shared_views/dialogColours';
 import { AppIcon } from '../../shared_views/AppIcon';
 import { closeTopDialog, showAppDialog } from '../../shared_views/dialogs';
 import { deleteChat } from './api';
@@ -36,9 +37,8 @@ export function DeleteChatButton({ chatId }: { readonly chatId: string }) {
 
 function DeleteChatDialog({ chatId }: { readonly chatId: string }) {
   const texts = useAppTexts();
-  const theme = useAppTheme();
+  const { surface, ink, secondaryInk } = useDialogColours();
   const accent = hexColor(useActiveColours().accent);
-  const ink = theme.dark ? '#FFFFFF' : 'rgba(0,0,0,0.87)';
   // One deletion at a time; a refused or failed one leaves the dialog for another try or cancel.
   const confirm = useMemo(
     () =>
@@ -71,17 +71,12 @@ function DeleteChatDialog({ chatId }: { readonly chatId: string }) {
     <View
       testID="delete-chat-dialog"
       accessibilityRole="alert"
-      style={[styles.dialog, { backgroundColor: theme.dark ? '#424242' : '#FFFFFF' }]}
+      style={[styles.dialog, { backgroundColor: surface }]}
     >
       <Text style={[styles.title, { color: ink }]}>
         {texts.choose('Izbriši razgovor', 'Delete chat')}
       </Text>
-      <Text
-        style={[
-          styles.message,
-          { color: theme.dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.6)' },
-        ]}
-      >
+      <Text style={[styles.message, { color: secondaryInk }]}>
         {texts.choose(
           'Ova radnja će ukloniti razgovor i sve podatke povezane s njim. Nastaviti?',
           "You've selected chat deletion. Continue?",

@@ -1,3 +1,4 @@
+import { call, isOk, readOr } from '../../core/api/callResult';
 import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
@@ -27,9 +28,11 @@ function chatPath(chatId: string): string {
 /** The resident's chats; any 2xx answer other than 200 is an empty list. */
 export async function fetchChats(signal?: AbortSignal): Promise<ChatSummary[]> {
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.get('/chat', { signal });
-  if (response.status !== 200) return [];
-  const results = (response.data as { results?: unknown } | null)?.results;
+  return readOr(await call(() => client.get('/chat', { signal })), readChatList, []);
+}
+
+function readChatList(data: unknown): ChatSummary[] {
+  const results = (data as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) throw new TypeError('Chat list answer without a "results" list');
   return results.map(readChatSummary);
 }
@@ -44,18 +47,18 @@ export async function fetchChatDetail(
   debugLog(ApiConfig.chat + path);
   const client = await createApiClient(ApiConfig.chat);
   if (!last) {
-    const response = await client.get(path, { signal });
-    if (response.status !== 200) return undefined;
-    return readChatDetail(response.data);
+    return readOr(await call(() => client.get(path, { signal })), readChatDetail, undefined);
   }
   // Taken as text: an answer the same as the last one is the chat read then, not read again.
-  const response = await client.get<string>(path, {
-    signal,
-    responseType: 'text',
-    transformResponse: (text: unknown) => text,
-  });
-  if (response.status !== 200) return undefined;
-  const text = String(response.data);
+  const answer = await call(() =>
+    client.get<string>(path, {
+      signal,
+      responseType: 'text',
+      transformResponse: (text: unknown) => text,
+    }),
+  );
+  const text = readOr(answer, String, undefined);
+  if (text === undefined) return undefined;
   if (last.chat && last.text === text) return last.chat;
   const chat = readChatDetail(JSON.parse(text));
   last.text = text;
@@ -84,10 +87,12 @@ export async function markChatSeen(chatId: string, signal?: AbortSignal): Promis
 /** The vendors with their topics (a bare array); other 2xx answers give an empty list. */
 export async function fetchVendors(): Promise<ChatVendor[]> {
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.get('/topic');
-  if (response.status !== 200) return [];
-  if (!Array.isArray(response.data)) throw new TypeError('Vendor answer is not a list');
-  return (response.data as unknown[]).map(readChatVendor);
+  return readOr(await call(() => client.get('/topic')), readVendorList, []);
+}
+
+function readVendorList(data: unknown): ChatVendor[] {
+  if (!Array.isArray(data)) throw new TypeError('Vendor answer is not a list');
+  return (data as unknown[]).map(readChatVendor);
 }
 
 /** The body of a new message, keys in the order the back end expects. */
@@ -112,36 +117,39 @@ export async function sendChatMessage(
   messageType: number,
 ): Promise<boolean> {
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.post(
-    chatPath(chatId) + '/messages',
-    chatMessageBody(attachments, chatId, message, messageType),
-    JSON_TEXT,
+  const result = await call(() =>
+    client.post(
+      chatPath(chatId) + '/messages',
+      chatMessageBody(attachments, chatId, message, messageType),
+      JSON_TEXT,
+    ),
   );
-  return response.status === 200;
+  return isOk(result);
 }
 
 export async function deleteChatMessage(chatId: string, messageId: string): Promise<boolean> {
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.delete(chatPath(chatId) + '/messages/' + pathSegment(messageId));
-  return response.status === 200;
+  return isOk(
+    await call(() => client.delete(chatPath(chatId) + '/messages/' + pathSegment(messageId))),
+  );
 }
 
 /** Creates a chat; yields the new chat's id (the answer's text), nothing for other 2xx answers. */
 export async function createChat(topicId: string, title: string): Promise<string | undefined> {
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.post<string>('/chat', JSON.stringify({ title, topicId }), {
-    ...JSON_TEXT,
-    // The id comes as plain text; a numeric one must stay text.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
-  if (response.status !== 200) return undefined;
-  return String(response.data);
+  const result = await call(() =>
+    client.post<string>('/chat', JSON.stringify({ title, topicId }), {
+      ...JSON_TEXT,
+      // The id comes as plain text; a numeric one must stay text.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    }),
+  );
+  return readOr(result, String, undefined);
 }
 
 /** True only when the back end answers 204. */
 export async function deleteChat(chatId: string): Promise<boolean> {
   const client = await createApiClient(ApiConfig.chat);
-  const response = await client.delete(chatPath(chatId));
-  return response.status === 204;
+  return isOk(await call(() => client.delete(chatPath(chatId)), 204));
 }

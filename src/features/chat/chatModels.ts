@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { parseIsoDateTime } from '../../core/dates';
+import { absentWhenNull, isoDateTime } from '../../core/jsonFields';
 
 /** What a message is: a text, a picture or file, or a message the conversation does not show. */
 export enum MessageType {
@@ -80,12 +81,7 @@ export interface ChatVendor {
 }
 
 const text = z.string();
-const optionalText = z.nullish(z.string());
-const dateTime = z.pipe(
-  z.string(),
-  z.transform((value: string) => parseIsoDateTime(value)),
-);
-const absentWhenNull = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+const optionalText = absentWhenNull(z.string());
 
 export const AttachmentSchema = z.object({
   attachmentName: text,
@@ -97,7 +93,7 @@ export const AttachmentSchema = z.object({
 
 const LastMessageSchema = z.object({
   message: optionalText,
-  sentAt: dateTime,
+  sentAt: isoDateTime,
   seen: z.boolean(),
   messageType: z.int(),
 });
@@ -106,10 +102,10 @@ export const SummarySchema = z.object({
   chatId: text,
   title: text,
   createdById: optionalText,
-  createdAt: dateTime,
+  createdAt: isoDateTime,
   createdByName: optionalText,
   topicName: text,
-  unreadCount: z.nullish(z.int()),
+  unreadCount: absentWhenNull(z.int()),
   finished: z.nullish(z.boolean()),
   lastMessage: z.nullish(LastMessageSchema),
   initials: optionalText,
@@ -123,7 +119,7 @@ export const MessageSchema = z.object({
   sentByExternalId: optionalText,
   sentByName: optionalText,
   message: optionalText,
-  sentAt: dateTime,
+  sentAt: isoDateTime,
   seen: z.boolean(),
   messageType: z.int(),
   attachments: z.nullish(z.array(AttachmentSchema)),
@@ -137,7 +133,7 @@ export const DetailSchema = z.object({
   title: text,
   createdById: text,
   createdByName: text,
-  createdAt: dateTime,
+  createdAt: isoDateTime,
   isActive: z.boolean(),
   topicName: text,
   topicLabel: text,
@@ -160,8 +156,8 @@ function attachmentOf(json: z.infer<typeof AttachmentSchema>): ChatAttachment {
     attachmentName: json.attachmentName,
     attachmentType: json.attachmentType,
     attachmentUrl: json.attachmentUrl,
-    createdByName: absentWhenNull(json.createdByName),
-    createdAt: absentWhenNull(json.createdAt),
+    createdByName: json.createdByName,
+    createdAt: json.createdAt,
   };
 }
 
@@ -185,25 +181,25 @@ export function readChatSummary(json: unknown): ChatSummary {
     title: r.title,
     createdAt: r.createdAt,
     topicName: r.topicName,
-    unreadCount: absentWhenNull(r.unreadCount),
+    unreadCount: r.unreadCount,
     lastMessage: r.lastMessage
       ? {
-          message: absentWhenNull(r.lastMessage.message),
+          message: r.lastMessage.message,
           sentAt: r.lastMessage.sentAt,
           messageType: r.lastMessage.messageType,
         }
       : undefined,
-    initials: absentWhenNull(r.initials),
-    backgroundColor: absentWhenNull(r.backgroundColor),
-    imageUrl: absentWhenNull(r.imageUrl),
+    initials: r.initials,
+    backgroundColor: r.backgroundColor,
+    imageUrl: r.imageUrl,
   };
 }
 
 function messageOf(r: z.infer<typeof MessageSchema>): ChatMessage {
   return {
-    messageId: absentWhenNull(r.messageId),
-    sentByExternalId: absentWhenNull(r.sentByExternalId),
-    message: absentWhenNull(r.message),
+    messageId: r.messageId,
+    sentByExternalId: r.sentByExternalId,
+    message: r.message,
     sentAt: r.sentAt,
     seen: r.seen,
     messageType: r.messageType,
@@ -221,7 +217,7 @@ export function readChatDetail(json: unknown): ChatDetail {
     chatId: r.chatId,
     title: r.title,
     createdAt: r.createdAt,
-    initials: absentWhenNull(r.initials),
+    initials: r.initials,
     finished: r.finished,
     messages: r.messages ? r.messages.map(messageOf) : undefined,
     members: r.members ? r.members.map((m) => ({ memberName: m.memberName })) : undefined,

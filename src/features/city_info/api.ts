@@ -1,6 +1,8 @@
 import * as z from 'zod/mini';
 
 import { ApiConfig } from '../../core/ApiConfig';
+import { nullWhenAbsent } from '../../core/jsonFields';
+import { plainCall, readOrOnAnyAnswer } from '../../core/api/callResult';
 import { pathSegment, queryValue } from '../../core/api/pathSegment';
 import type { UserSession } from '../../core/session/UserSession';
 
@@ -28,7 +30,7 @@ export interface NavigationItem {
   readonly children: readonly NavigationItem[];
 }
 
-const optionalText = z.optional(z.nullable(z.string()));
+const optionalText = nullWhenAbsent(z.string());
 
 export const NavigationItemSchema = z.object({
   id: z.string(),
@@ -63,8 +65,8 @@ function readNavigationItemAt(json: unknown, depth: number): NavigationItem {
   const item = NavigationItemSchema.parse(json);
   return {
     label: item.label,
-    url: item.url ?? null,
-    imageUrl: item.imageUrl ?? null,
+    url: item.url,
+    imageUrl: item.imageUrl,
     children: item.children.map((child) => readNavigationItemAt(child, depth + 1)),
   };
 }
@@ -84,22 +86,22 @@ export async function fetchCmsPageBySlug(
   slug: string,
   languageCode: string,
 ): Promise<CmsPage | undefined> {
-  const response = await fetch(
+  const result = await plainCall(
     ApiConfig.cms +
       '/content/pages/slug/' +
       pathSegment(slug) +
       '?countryCode=' +
       queryValue(languageCode),
   );
-  if (response.status !== 200) return undefined;
-  return readCmsPage(await response.json());
+  return readOrOnAnyAnswer(result, readCmsPage, undefined);
 }
 
 /** The city-services tree; an empty list for an answer other than 200. A plain read. */
 export async function fetchNavigationItems(): Promise<NavigationItem[]> {
-  const response = await fetch(ApiConfig.cms + '/content/settings/navigation');
-  if (response.status !== 200) return [];
-  return NavigationAnswerSchema.parse(await response.json()).secondaryNavigation.map(
-    readNavigationItem,
+  const result = await plainCall(ApiConfig.cms + '/content/settings/navigation');
+  return readOrOnAnyAnswer(
+    result,
+    (data) => NavigationAnswerSchema.parse(data).secondaryNavigation.map(readNavigationItem),
+    [],
   );
 }

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { parseIsoDateTime } from '../../core/dates';
+import { absentWhenNull, optionalIsoDateTime } from '../../core/jsonFields';
 
 export enum EventsStateStatus {
   initial,
@@ -81,15 +81,15 @@ export interface EventCategory {
 /** The event of the details page before its read has answered. */
 export const EMPTY_CALENDAR_EVENT: CalendarEvent = Object.freeze({});
 
-const text = z.optional(z.nullable(z.string()));
-const flag = z.optional(z.nullable(z.boolean()));
+const text = absentWhenNull(z.string());
+const flag = absentWhenNull(z.boolean());
 
 export const CalendarEventJson = z.object({
   id: text,
-  createdAt: text,
-  modifyAt: text,
-  eventTimeStampFrom: text,
-  eventTimeStampTo: text,
+  createdAt: optionalIsoDateTime,
+  modifyAt: optionalIsoDateTime,
+  eventTimeStampFrom: optionalIsoDateTime,
+  eventTimeStampTo: optionalIsoDateTime,
   title: text,
   description: text,
   isActive: flag,
@@ -111,39 +111,13 @@ const CountJson = z.object({ count: z.optional(z.unknown()) });
 /** One page of the events list; `count`, when the answer gives it, is of all matching events. */
 export type EventPage = CalendarEvent[] & { readonly count?: number };
 
-function value<T>(v: T | null | undefined): T | undefined {
-  return v ?? undefined;
-}
-
-function date(v: string | null | undefined): Date | undefined {
-  return v == null ? undefined : parseIsoDateTime(v);
-}
-
 /** Reads one event; a wrong JSON type or a date that is not ISO 8601 throws. */
 export function readCalendarEvent(json: unknown): CalendarEvent {
-  const e = CalendarEventJson.parse(json);
-  return {
-    id: value(e.id),
-    createdAt: date(e.createdAt),
-    modifyAt: date(e.modifyAt),
-    eventTimeStampFrom: date(e.eventTimeStampFrom),
-    eventTimeStampTo: date(e.eventTimeStampTo),
-    title: value(e.title),
-    description: value(e.description),
-    isActive: value(e.isActive),
-    category: value(e.category),
-    location: value(e.location),
-    featureImage: value(e.featureImage),
-    externalLink: value(e.externalLink),
-    topic: value(e.topic),
-    isFeatured: value(e.isFeatured),
-    externalId: value(e.externalId),
-    htmlDescription: value(e.htmlDescription),
-  };
+  return CalendarEventJson.parse(json);
 }
 
 export function readEventCategory(json: unknown): EventCategory {
-  return { category: value(EventCategoryJson.parse(json).category) };
+  return EventCategoryJson.parse(json);
 }
 
 /** The events of one page and the answer's total "count" (none unless a whole number ≥ 0). */

@@ -1,3 +1,11 @@
+import {
+  call,
+  isOk,
+  plainCall,
+  readOr,
+  readOrOnAnyAnswer,
+  type CallResult,
+} from '../../core/api/callResult';
 import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment, queryValue } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
@@ -9,12 +17,8 @@ export const NEWS_POSTS_PATH = '/content/posts/mobile';
 export const PUBLIC_TAGS_PATH = '/content/tags/public';
 
 /** A read without the API client: no retry, no interceptors, no authorization header. */
-async function plainGet(url: string, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(url, { headers: { Accept: 'application/json', ...headers } });
-}
-
-function refused(response: Response): Error {
-  return new Error(`Request failed with status code ${response.status}`);
+function plainGet(url: string, headers: Record<string, string> = {}): Promise<CallResult> {
+  return plainCall(url, { headers: { Accept: 'application/json', ...headers } });
 }
 
 export function postNotFound(postId: string): Error {
@@ -30,33 +34,29 @@ export class CmsService {
    */
   async fetchNewsPosts(languageCode: string): Promise<NewsPost[]> {
     const token = await readSecureValue(SecureKeys.accessToken);
-    const response = await plainGet(
+    const result = await plainGet(
       `${ApiConfig.cms}${NEWS_POSTS_PATH}?countryCode=${queryValue(languageCode)}`,
       token === undefined ? {} : { Authorization: `Bearer ${token}` },
     );
-    if (response.status < 200 || response.status > 299) throw refused(response);
-    if (response.status !== 200) return [];
-    return readNewsPostList(await response.json());
+    return readOr(result, readNewsPostList, []);
   }
 
   /** One post from the whole list, whatever its language; fails when it is not there. */
   async fetchNewsPostById(postId: string): Promise<NewsPost> {
-    const response = await plainGet(ApiConfig.cms + NEWS_POSTS_PATH);
-    if (response.status !== 200) throw postNotFound(postId);
-    const post = readNewsPostList(await response.json()).find((p) => p.id === postId);
+    const result = await plainGet(ApiConfig.cms + NEWS_POSTS_PATH);
+    const posts = readOrOnAnyAnswer(result, readNewsPostList, []);
+    const post = posts.find((p) => p.id === postId);
     if (!post) throw postNotFound(postId);
     return post;
   }
 
   /** The tags that have at least one published post, in answer order. */
   async fetchPublicTags(languageCode: string): Promise<NewsTag[]> {
-    const response = await plainGet(
+    const result = await plainGet(
       `${ApiConfig.cms}${PUBLIC_TAGS_PATH}?countryCode=${queryValue(languageCode)}`,
     );
     // A refusal is an error, like the API client's; another success status is no tags.
-    if (response.status < 200 || response.status > 299) throw refused(response);
-    if (response.status !== 200) return [];
-    return readPublicTagList(await response.json());
+    return readOr(result, readPublicTagList, []);
   }
 
   /** True only when the service answers 204; every failure is logged and gives false. */
@@ -72,8 +72,7 @@ export class CmsService {
 async function putLike(path: string, postId: string): Promise<boolean> {
   try {
     const client = await createApiClient(ApiConfig.cms);
-    const response = await client.put(path + pathSegment(postId));
-    return response.status === 204;
+    return isOk(await call(() => client.put(path + pathSegment(postId)), 204));
   } catch (error) {
     logError('Error: ', error);
     return false;

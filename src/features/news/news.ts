@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { parseIsoDateTime } from '../../core/dates';
+import { isoDateTime, nullWhenAbsent } from '../../core/jsonFields';
 
 /** A tag of the content service; the app uses its id, name and related-post count. */
 export interface NewsTag {
@@ -41,8 +41,8 @@ export interface NewsPost {
 }
 
 // An absent key reads as null.
-const text = () => z.nullish(z.string());
-const integer = () => z.nullish(z.int());
+const text = () => nullWhenAbsent(z.string());
+const integer = () => nullWhenAbsent(z.int());
 
 export const TagSchema = z.object({
   id: z.string(),
@@ -70,40 +70,19 @@ export const PostSchema = z.object({
   id: z.string(),
   title: z.string(),
   featureImage: text(),
-  publishedAt: z.string(),
+  publishedAt: isoDateTime,
   primaryTag: z.unknown(),
   tags: z.nullish(z.array(z.unknown())),
   html: text(),
   excerpt: text(),
   featured: z.boolean(),
   likes: integer(),
-  isLiked: z.nullish(z.boolean()),
+  isLiked: nullWhenAbsent(z.boolean()),
 });
 
 /** Reads one tag; a missing id or name, or a value of the wrong type, fails the read. */
 export function readNewsTag(json: unknown): NewsTag {
-  const t = TagSchema.parse(json);
-  return {
-    id: t.id,
-    slug: t.slug ?? null,
-    name: t.name,
-    description: t.description ?? null,
-    ogTitle: t.ogTitle ?? null,
-    ogDescription: t.ogDescription ?? null,
-    twitterTitle: t.twitterTitle ?? null,
-    twitterDescription: t.twitterDescription ?? null,
-    canonicalUrl: t.canonicalUrl ?? null,
-    url: t.url ?? null,
-    featureImage: t.featureImage ?? null,
-    accentColor: t.accentColor ?? null,
-    textColor: t.textColor ?? null,
-    visibility: t.visibility ?? null,
-    visibilityName: t.visibilityName ?? null,
-    createdAt: t.createdAt ?? null,
-    updatedAt: t.updatedAt ?? null,
-    numberOfPosts: t.numberOfPosts ?? null,
-    numberOfRelatedPublishedPosts: t.numberOfRelatedPublishedPosts ?? null,
-  };
+  return TagSchema.parse(json);
 }
 
 /** The tag's JSON: all nineteen keys, in the service's order. */
@@ -134,19 +113,7 @@ export function writeNewsTag(tag: NewsTag): Record<string, unknown> {
 /** Reads one post; a missing required key or a value of the wrong type fails the read. */
 export function readNewsPost(json: unknown): NewsPost {
   const p = PostSchema.parse(json);
-  return {
-    id: p.id,
-    title: p.title,
-    featureImage: p.featureImage ?? null,
-    publishedAt: parseIsoDateTime(p.publishedAt),
-    primaryTag: readNewsTag(p.primaryTag),
-    tags: (p.tags ?? []).map(readNewsTag),
-    html: p.html ?? null,
-    excerpt: p.excerpt ?? null,
-    featured: p.featured,
-    likes: p.likes ?? null,
-    isLiked: p.isLiked ?? null,
-  };
+  return { ...p, primaryTag: readNewsTag(p.primaryTag), tags: (p.tags ?? []).map(readNewsTag) };
 }
 
 /** The post's short JSON form: title, picture, date, primary tag and the featured mark. */

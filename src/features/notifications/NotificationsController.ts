@@ -1,6 +1,6 @@
-import { LatestWins, STALE } from '../../core/async/latestWins';
+import { STALE } from '../../core/async/latestWins';
 import { logError } from '../../core/logError';
-import { Notifier } from '../../core/Notifier';
+import { ScreenController } from '../../core/ScreenController';
 import type { UnreadNotificationCounter } from '../../core/UnreadNotificationCounter';
 import {
   deleteNotification,
@@ -43,20 +43,8 @@ function isFilterCode(filter: string): filter is NotificationFilterCode {
 }
 
 /** The inbox's state and its loads; each `update` is one state update. */
-export class NotificationsController extends Notifier {
-  state: NotificationsState = {
-    lastPage: undefined,
-    shownList: [],
-    setAllRead: false,
-    filter: '-1',
-    page: 1,
-    firstLoad: true,
-    result: { status: 'pending' },
-    searchResets: 0,
-    search: undefined,
-  };
-
-  private readonly loads = new LatestWins();
+export class NotificationsController extends ScreenController<NotificationsState> {
+  private readonly loads = this.latestWins();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private loadsInFlight = 0;
   private disposed = false;
@@ -66,13 +54,17 @@ export class NotificationsController extends Notifier {
     /** Shows a snack bar for 4 s. */
     private readonly onSnack: (kind: SnackKind) => void = () => {},
   ) {
-    super();
-  }
-
-  update(change: Partial<NotificationsState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    this.notify();
+    super({
+      lastPage: undefined,
+      shownList: [],
+      setAllRead: false,
+      filter: '-1',
+      page: 1,
+      firstLoad: true,
+      result: { status: 'pending' },
+      searchResets: 0,
+      search: undefined,
+    });
   }
 
   /** The list's first result: page 1 of the current filter; a failure is shown in its place. */
@@ -272,9 +264,14 @@ export class NotificationsController extends Notifier {
     }
   };
 
-  dispose(): void {
+  /** Nothing changes once the inbox has gone. */
+  override update(change: Partial<NotificationsState>): void {
+    if (!this.disposed) super.update(change);
+  }
+
+  override dispose(): void {
     this.cancelSearch();
-    this.loads.cancel();
+    super.dispose();
     this.disposed = true;
   }
 }

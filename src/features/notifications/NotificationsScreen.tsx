@@ -10,6 +10,7 @@ import { useActiveColours, useRootObjects, useUnreadCounter } from '../../core/s
 import { poppins, useAppTheme } from '../../core/theme';
 import type { PageScroller } from '../../shared_views/AppPageFrame';
 import { ChipTabBar } from '../../shared_views/ChipTabBar';
+import { useDialogColours } from '../../shared_views/dialogColours';
 import { closeTopDialog, showAppDialog } from '../../shared_views/dialogs';
 import { failureReason } from '../../shared_views/failureReason';
 import { SetAllReadToggle } from '../../shared_views/SetAllReadToggle';
@@ -202,15 +203,14 @@ function snackText(snack: SnackKind, texts: AppLocalizations): string {
 }
 
 function DeleteDialog() {
-  const theme = useAppTheme();
   const texts = useAppTexts();
   const accent = hexColor(useActiveColours().accent);
-  const ink = theme.dark ? '#FFFFFF' : 'rgba(0,0,0,0.87)';
+  const { surface, ink } = useDialogColours();
   return (
     <View
       testID="delete-dialog"
       accessibilityRole="alert"
-      style={[styles.dialog, { backgroundColor: theme.dark ? '#424242' : '#FFFFFF' }]}
+      style={[styles.dialog, { backgroundColor: surface }]}
     >
       <Text style={[styles.dialogText, { color: ink }]}>
         {texts.choose('Želite li izbrisati ovu stavku?', 'Do you want to delete this item?')}

@@ -1,3 +1,4 @@
+import { call, readOr } from '../../core/api/callResult';
 import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment, queryValue } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
@@ -31,9 +32,7 @@ export const NotificationApi = {
 
 async function readList(path: string): Promise<NotificationPage> {
   const client = await createApiClient(ApiConfig.notifications);
-  const response = await client.get(path);
-  if (response.status !== 200) return EMPTY_NOTIFICATION_PAGE;
-  return readNotificationPage(response.data);
+  return readOr(await call(() => client.get(path)), readNotificationPage, EMPTY_NOTIFICATION_PAGE);
 }
 
 export function fetchNotifications(page: number): Promise<NotificationPage> {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { parseIsoDateTime } from '../../core/dates';
+import { nullWhenAbsent } from '../../core/jsonFields';
 import { formatDateDdMmYyyy } from '../../shared_views/formatting';
 
 /** One notification of the resident's inbox. */
@@ -38,7 +39,7 @@ export const NotificationRecordSchema = z.object({
   shortDescription: z.string(),
   message: z.string(),
   isRead: z.boolean(),
-  createdAt: z.optional(z.nullable(z.string())),
+  createdAt: nullWhenAbsent(z.string()),
 });
 
 export const NotificationPageSchema = z.object({
@@ -49,15 +50,7 @@ export const NotificationPageSchema = z.object({
 
 /** Reads one record; a missing required key or a value of another type fails the read. */
 export function readNotificationRecord(json: unknown): NotificationRecord {
-  const r = NotificationRecordSchema.parse(json);
-  return {
-    id: r.id,
-    title: r.title,
-    shortDescription: r.shortDescription,
-    message: r.message,
-    isRead: r.isRead,
-    createdAt: r.createdAt ?? null,
-  };
+  return NotificationRecordSchema.parse(json);
 }
 
 /** Reads a page; one bad record fails the whole page. */

@@ -1,3 +1,4 @@
+import { call, readOr } from '../../core/api/callResult';
 import { createApiClient } from '../../core/api/createApiClient';
 import { ApiConfig } from '../../core/ApiConfig';
 import {
@@ -24,9 +25,12 @@ export async function fetchInvoices(
   filters: InvoiceFilters = {},
 ): Promise<InvoiceRecord[]> {
   const client = await createApiClient(ApiConfig.invoice);
-  const response = await client.get(invoiceListPath(onlyUnpaid, filters));
-  if (response.status !== 200) return [];
-  const results = (response.data as { results?: unknown } | null)?.results;
+  const result = await call(() => client.get(invoiceListPath(onlyUnpaid, filters)));
+  return readOr(result, readInvoiceAnswer, []);
+}
+
+function readInvoiceAnswer(data: unknown): InvoiceRecord[] {
+  const results = (data as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) throw new Error('Invoice answer without a "results" list');
   // Read as parsed: writing the answer out again would overflow on deep nesting.
   return readInvoiceList(results);
@@ -34,17 +38,13 @@ export async function fetchInvoices(
 
 export async function fetchInvoice(id: string): Promise<InvoiceRecord | undefined> {
   const client = await createApiClient(ApiConfig.invoice);
-  const response = await client.get(invoicePath(id));
-  if (response.status !== 200) return undefined;
-  return readInvoice(response.data);
+  return readOr(await call(() => client.get(invoicePath(id))), readInvoice, undefined);
 }
 
 /** The companies that issue invoices, for the company filter. */
 export async function fetchCompanies(): Promise<CompanyRecord[]> {
   const client = await createApiClient(ApiConfig.dim);
-  const response = await client.get('/v1/services');
-  if (response.status !== 200) return [];
-  return readCompanyList(response.data);
+  return readOr(await call(() => client.get('/v1/services')), readCompanyList, []);
 }
 
 export const PREPARE_ANNOUNCE_PATH = '/api/transactions/prepare-announce';
@@ -55,13 +55,14 @@ export async function prepareAnnounce(
 ): Promise<PreparedPayment | undefined> {
   try {
     const client = await createApiClient(ApiConfig.invoice);
-    const response = await client.post(PREPARE_ANNOUNCE_PATH, paymentRequestJson(request), {
-      headers: { 'Content-Type': 'application/json' },
-      // The body is already JSON text; keep axios from touching it.
-      transformRequest: [(data: unknown) => data],
-    });
-    if (response.status !== 200) return undefined;
-    return readPreparedPayment(response.data);
+    const result = await call(() =>
+      client.post(PREPARE_ANNOUNCE_PATH, paymentRequestJson(request), {
+        headers: { 'Content-Type': 'application/json' },
+        // The body is already JSON text; keep axios from touching it.
+        transformRequest: [(data: unknown) => data],
+      }),
+    );
+    return readOr(result, readPreparedPayment, undefined);
   } catch (error) {
     logError('Error: ', error);
     return undefined;

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
-import { parseIsoDateTime, plainDateTimeText } from '../../core/dates';
+import { plainDateTimeText } from '../../core/dates';
+import { absentWhenNull, isoDateTime, optionalIsoDateTime } from '../../core/jsonFields';
 import { formatTwoDecimals } from '../../shared_views/formatting';
 import { pathSegment, queryValue } from '../../core/api/pathSegment';
 
@@ -38,17 +39,6 @@ export interface CompanyRecord {
   readonly title: string;
 }
 
-const isoDate = z.pipe(
-  z.string(),
-  z.transform((text: string) => parseIsoDateTime(text)),
-);
-const optionalIsoDate = z.pipe(
-  z.nullish(z.string()),
-  z.transform((text: string | null | undefined) =>
-    text == null ? undefined : parseIsoDateTime(text),
-  ),
-);
-
 export const InvoiceSchema = z.object({
   id: z.string(),
   recipientName: z.string(),
@@ -59,7 +49,7 @@ export const InvoiceSchema = z.object({
   invoiceValueAlt: z.number(),
   payerName: z.string(),
   payerOib: z.string(),
-  paidValue: z.nullish(z.number()),
+  paidValue: absentWhenNull(z.number()),
   isChecked: z.boolean(),
   payerCity: z.string(),
   payerAddress: z.string(),
@@ -70,10 +60,10 @@ export const InvoiceSchema = z.object({
   recipientCity: z.string(),
   recipientPaymentModel: z.string(),
   recipientPaymentReference: z.string(),
-  invoiceDate: isoDate,
-  dueDate: isoDate,
-  paidDate: optionalIsoDate,
-  paidInAppDateTime: optionalIsoDate,
+  invoiceDate: isoDateTime,
+  dueDate: isoDateTime,
+  paidDate: optionalIsoDateTime,
+  paidInAppDateTime: optionalIsoDateTime,
   shopKeyId: z.string(),
   orderId: z.string(),
 });
@@ -82,33 +72,13 @@ export const CompanySchema = z.object({ oib: z.string(), title: z.string() });
 
 /** Reads one invoice object; a missing key or a value of the wrong type fails the read. */
 export function readInvoice(json: unknown): InvoiceRecord {
-  const r = InvoiceSchema.parse(json);
-  return {
-    id: r.id,
-    recipientName: r.recipientName,
-    recipientOib: r.recipientOib,
-    currency: r.currency,
-    invoiceValue: r.invoiceValue,
-    payerName: r.payerName,
-    payerOib: r.payerOib,
-    paidValue: r.paidValue ?? undefined,
-    isChecked: r.isChecked,
-    payerCity: r.payerCity,
-    payerAddress: r.payerAddress,
-    description: r.description,
-    invoiceNumber: r.invoiceNumber,
-    recipientIBAN: r.recipientIBAN,
-    recipientAddress: r.recipientAddress,
-    recipientCity: r.recipientCity,
-    recipientPaymentModel: r.recipientPaymentModel,
-    recipientPaymentReference: r.recipientPaymentReference,
-    invoiceDate: r.invoiceDate,
-    dueDate: r.dueDate,
-    paidDate: r.paidDate,
-    paidInAppDateTime: r.paidInAppDateTime,
-    shopKeyId: r.shopKeyId,
-    orderId: r.orderId,
-  };
+  // The amounts in the second currency are checked but not kept.
+  const {
+    currencyAlt: _currencyAlt,
+    invoiceValueAlt: _invoiceValueAlt,
+    ...invoice
+  } = InvoiceSchema.parse(json);
+  return invoice;
 }
 
 export function readCompany(json: unknown): CompanyRecord {

@@ -1,9 +1,9 @@
-import { LatestWins, STALE } from '../../core/async/latestWins';
+import { STALE } from '../../core/async/latestWins';
 import { singleFlight } from '../../core/async/singleFlight';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logError } from '../../core/logError';
 import { pushRoute } from '../../core/navigation';
-import { Notifier } from '../../core/Notifier';
+import { ScreenController } from '../../core/ScreenController';
 import type { UserSession } from '../../core/session/UserSession';
 import { showInfoDialog } from '../../shared_views/InfoDialog';
 import {
@@ -48,19 +48,17 @@ export function requestDetailsOf(request: PayerRequestRecord): PayerRequestDetai
 }
 
 /** The services screen's state and its loads and actions; each `update` is one state update. */
-export class ServicesController extends Notifier {
-  state: ServicesState;
-  private readonly serviceLoads = new LatestWins();
-  private readonly requestLoads = new LatestWins();
-  private readonly tabSwitches = new LatestWins();
+export class ServicesController extends ScreenController<ServicesState> {
+  private readonly serviceLoads = this.latestWins();
+  private readonly requestLoads = this.latestWins();
+  private readonly tabSwitches = this.latestWins();
 
   constructor(
     private readonly session: UserSession,
     initialTab: ServicesTab,
     private readonly texts: () => AppLocalizations,
   ) {
-    super();
-    this.state = {
+    super({
       services: undefined,
       receivedRequests: undefined,
       sentRequests: undefined,
@@ -68,25 +66,13 @@ export class ServicesController extends Notifier {
       selectedTab: initialTab,
       servicesFailed: false,
       requestsFailed: false,
-    };
-  }
-
-  update(change: Partial<ServicesState>): void {
-    this.state = { ...this.state, ...change };
-    this.notify();
+    });
   }
 
   /** The signed-in resident's OIB; none without a resident or with a profile that holds none. */
   private residentOib(): string | undefined {
     if (!this.session.isSignedIn) return undefined;
     return this.session.user?.oib || undefined;
-  }
-
-  /** Late answers after the screen went away change nothing. */
-  dispose(): void {
-    this.serviceLoads.cancel();
-    this.requestLoads.cancel();
-    this.tabSwitches.cancel();
   }
 
   loadServicesScreen = async (): Promise<void> => {

@@ -1,3 +1,4 @@
+import { call, isOk, readOr } from '../../core/api/callResult';
 import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment, queryValue } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
@@ -12,45 +13,41 @@ import {
 /** The services of the resident with this OIB; another 2xx answer is an empty list. */
 export async function fetchServicesByOib(oib: string): Promise<ServiceRecord[]> {
   const client = await createApiClient(ApiConfig.kor);
-  const response = await client.get('/Service/oib/' + pathSegment(oib));
-  if (response.status !== 200) return [];
-  return readServiceList(response.data);
+  const result = await call(() => client.get('/Service/oib/' + pathSegment(oib)));
+  return readOr(result, readServiceList, []);
 }
 
 /** The signed-in resident's received and sent requests (the token says who); else none. */
 export async function fetchPayerRequests(): Promise<PayerRequestsRecord | undefined> {
   const client = await createApiClient(ApiConfig.kor);
-  const response = await client.get('/Payer');
-  if (response.status !== 200) return undefined;
-  return readPayerRequests(response.data);
+  return readOr(await call(() => client.get('/Payer')), readPayerRequests, undefined);
 }
 
 /** Asks the person with `userOib` to become a payer of the address. */
 export async function addPayer(userOib: string, address: ServiceAddressRecord): Promise<boolean> {
   const client = await createApiClient(ApiConfig.kor);
-  const response = await client.post('/Payer', { addressUuid: address.uuid, userOib });
-  return response.status === 200;
+  return isOk(await call(() => client.post('/Payer', { addressUuid: address.uuid, userOib })));
 }
 
 /** Removes the payers with these OIBs from the address. */
 export async function removePayers(addressUuid: string, oibs: readonly string[]): Promise<boolean> {
   const client = await createApiClient(ApiConfig.kor);
-  const response = await client.delete(
-    '/Payer/PayersDelete?addressUuid=' + queryValue(addressUuid),
-    { data: [...oibs], headers: { 'Content-Type': 'application/json' } },
+  const result = await call(() =>
+    client.delete('/Payer/PayersDelete?addressUuid=' + queryValue(addressUuid), {
+      data: [...oibs],
+      headers: { 'Content-Type': 'application/json' },
+    }),
   );
-  return response.status === 200;
+  return isOk(result);
 }
 
 /** Accepts the request to pay for the address, as the resident with `userOib`. */
 export async function confirmPayerRequest(addressUuid: string, userOib: string): Promise<boolean> {
   const client = await createApiClient(ApiConfig.kor);
-  const response = await client.post('/PayerConfirm', { addressUuid, userOib });
-  return response.status === 200;
+  return isOk(await call(() => client.post('/PayerConfirm', { addressUuid, userOib })));
 }
 
 export async function declinePayerRequest(referenceId: string): Promise<boolean> {
   const client = await createApiClient(ApiConfig.kor);
-  const response = await client.delete('/PayerConfirm/' + pathSegment(referenceId));
-  return response.status === 200;
+  return isOk(await call(() => client.delete('/PayerConfirm/' + pathSegment(referenceId))));
 }

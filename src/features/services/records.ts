@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { parseIsoDateTime } from '../../core/dates';
+import { absentWhenNull, optionalIsoDateTime } from '../../core/jsonFields';
 
 /** The owner of a service address. */
 export interface AddressOwnerRecord {
@@ -64,7 +64,7 @@ export interface PayerRequestsRecord {
 }
 
 const text = z.string();
-const optionalText = z.nullish(z.string());
+const optionalText = absentWhenNull(z.string());
 const objects = z.nullish(z.array(z.unknown()));
 
 export const OwnerSchema = z.object({
@@ -90,7 +90,7 @@ export const AddressSchema = z.object({
   county: optionalText,
   city: optionalText,
   postalNumber: optionalText,
-  addressNumber: z.nullish(z.int()),
+  addressNumber: absentWhenNull(z.int()),
   addressExtension: optionalText,
   payers: objects,
 });
@@ -111,8 +111,8 @@ export const RequestSchema = z.object({
   fromUserOib: text,
   serviceName: text,
   isConfirmed: z.boolean(),
-  requestedDate: optionalText,
-  confirmedDate: optionalText,
+  requestedDate: optionalIsoDateTime,
+  confirmedDate: optionalIsoDateTime,
 });
 
 // The back end spells the received list "recievedRequests".
@@ -121,67 +121,26 @@ export const RequestsSchema = z.object({
   sentRequests: objects,
 });
 
-const orNone = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
-const dateOrNone = (value: string | null | undefined): Date | undefined =>
-  value == null ? undefined : parseIsoDateTime(value);
-
 export function readAddressOwner(json: unknown): AddressOwnerRecord {
-  const r = OwnerSchema.parse(json);
-  return { uuid: r.uuid, firstName: r.firstName, lastName: r.lastName, oib: r.oib };
+  return OwnerSchema.parse(json);
 }
 
 export function readPayer(json: unknown): PayerRecord {
-  const r = PayerSchema.parse(json);
-  return {
-    uuid: r.uuid,
-    firstName: r.firstName,
-    lastName: orNone(r.lastName),
-    fullName: orNone(r.fullName),
-    oib: r.oib,
-    isSelected: false,
-  };
+  return { ...PayerSchema.parse(json), isSelected: false };
 }
 
 export function readServiceAddress(json: unknown): ServiceAddressRecord {
   const r = AddressSchema.parse(json);
-  return {
-    uuid: r.uuid,
-    address: r.address,
-    owner: readAddressOwner(r.owner),
-    country: orNone(r.country),
-    county: orNone(r.county),
-    city: orNone(r.city),
-    postalNumber: orNone(r.postalNumber),
-    addressNumber: orNone(r.addressNumber),
-    addressExtension: orNone(r.addressExtension),
-    payers: (r.payers ?? []).map(readPayer),
-  };
+  return { ...r, owner: readAddressOwner(r.owner), payers: (r.payers ?? []).map(readPayer) };
 }
 
 export function readService(json: unknown): ServiceRecord {
   const r = ServiceSchema.parse(json);
-  return {
-    uuid: r.uuid,
-    serviceTitle: r.serviceTitle,
-    serviceOib: r.serviceOib,
-    addresses: (r.addresses ?? []).map(readServiceAddress),
-  };
+  return { ...r, addresses: (r.addresses ?? []).map(readServiceAddress) };
 }
 
 export function readPayerRequest(json: unknown): PayerRequestRecord {
-  const r = RequestSchema.parse(json);
-  return {
-    referenceId: orNone(r.referenceId),
-    addressUuid: r.addressUuid,
-    addressExternal: r.addressExternal,
-    addedUserOib: r.addedUserOib,
-    fromUserFullName: r.fromUserFullName,
-    fromUserOib: r.fromUserOib,
-    serviceName: r.serviceName,
-    isConfirmed: r.isConfirmed,
-    requestedDate: dateOrNone(r.requestedDate),
-    confirmedDate: dateOrNone(r.confirmedDate),
-  };
+  return RequestSchema.parse(json);
 }
 
 export function readPayerRequests(json: unknown): PayerRequestsRecord {

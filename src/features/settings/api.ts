@@ -1,4 +1,5 @@
-import { createApiClient, failedWithAnswer } from '../../core/api/createApiClient';
+import { call, readOr, readOrOnAnyAnswer } from '../../core/api/callResult';
+import { createApiClient } from '../../core/api/createApiClient';
 import { pathSegment } from '../../core/api/pathSegment';
 import { ApiConfig } from '../../core/ApiConfig';
 import {
@@ -14,9 +15,11 @@ export const USER_PREFERENCES_PATH = '/admin/user-preferences';
 /** The push channels; any answer other than 200 is an empty list. */
 export async function fetchNotificationChannels(): Promise<NotificationChannel[]> {
   const client = await createApiClient(ApiConfig.notifications);
-  const response = await client.get(CHANNELS_PATH);
-  if (response.status !== 200) return [];
-  const results = (response.data as { results?: unknown } | null)?.results;
+  return readOr(await call(() => client.get(CHANNELS_PATH)), readChannelList, []);
+}
+
+function readChannelList(data: unknown): NotificationChannel[] {
+  const results = (data as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) throw new Error('Channel answer without a "results" list');
   return results.map(readNotificationChannel);
 }
@@ -24,9 +27,8 @@ export async function fetchNotificationChannels(): Promise<NotificationChannel[]
 /** The resident's channel preferences; any answer other than 200 is an empty list. */
 export async function fetchChannelPreferences(userId: string): Promise<ChannelPreference[]> {
   const client = await createApiClient(ApiConfig.notifications);
-  const response = await client.get(`${USER_PREFERENCES_PATH}/${pathSegment(userId)}`);
-  if (response.status !== 200) return [];
-  return readChannelPreferences(response.data);
+  const result = await call(() => client.get(`${USER_PREFERENCES_PATH}/${pathSegment(userId)}`));
+  return readOr(result, readChannelPreferences, []);
 }
 
 /** Stores the whole preference list; yields what the service kept (empty for non-200). */
@@ -35,15 +37,16 @@ export async function updateUserPreferences(
   preferences: readonly ChannelPreference[],
 ): Promise<ChannelPreference[]> {
   const client = await createApiClient(ApiConfig.notifications);
-  const response = await client.put(USER_PREFERENCES_PATH, {
-    userId,
-    userPreferences: preferences.map((p) => ({
-      channelTypeId: p.channelTypeId,
-      isDeactivated: p.isDeactivated,
-    })),
-  });
-  if (response.status !== 200) return [];
-  return readChannelPreferences(response.data);
+  const result = await call(() =>
+    client.put(USER_PREFERENCES_PATH, {
+      userId,
+      userPreferences: preferences.map((p) => ({
+        channelTypeId: p.channelTypeId,
+        isDeactivated: p.isDeactivated,
+      })),
+    }),
+  );
+  return readOr(result, readChannelPreferences, []);
 }
 
 export const PROFILE_UPDATE_PATH = '/api/user/mob';
@@ -82,11 +85,6 @@ export async function updateUserProfile(
     language,
   };
   const client = await createApiClient(ApiConfig.id);
-  try {
-    const response = await client.put(PROFILE_UPDATE_PATH, body);
-    return response.status === 200;
-  } catch (error) {
-    if (failedWithAnswer(error)) return false;
-    throw error;
-  }
+  const result = await call(() => client.put(PROFILE_UPDATE_PATH, body));
+  return readOrOnAnyAnswer(result, () => true, false);
 }

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 
+import { plainCall, readOrOnAnyAnswer } from '../../core/api/callResult';
 import { queryValue } from '../../core/api/pathSegment';
 import { parseIsoDateTime } from '../../core/dates';
 import { getBuildSettings } from '../../platform/buildSettings';
@@ -58,9 +59,8 @@ async function fetchAirQuality(
   longitude: number | undefined,
 ): Promise<AirQualityReading | undefined> {
   if (latitude === undefined || longitude === undefined) return undefined;
-  const response = await fetch(airQualityUrl(latitude, longitude));
-  if (response.status !== 200) return undefined;
-  return readAirQualityReading(await response.json());
+  const result = await plainCall(airQualityUrl(latitude, longitude));
+  return readOrOnAnyAnswer(result, readAirQualityReading, undefined);
 }
 
 /** The air-quality service. */

@@ -39,7 +39,7 @@ async function passSplash() {
 test('the splash opens "/home" as the only route', async () => {
   renderRoot();
   await passSplash();
-  expect(screen.getByTestId('page-/home')).toBeTruthy();
+  expect(screen.getByTestId('page-/home')).toBeOnTheScreen();
   const state = rootNavigatorKey.getRootState();
   expect(state?.routes.map((r) => r.name)).toEqual(['/home']);
 });
@@ -47,11 +47,11 @@ test('the splash opens "/home" as the only route', async () => {
 test('pushing "/payments" on "/home" shows the payments tab with no animation', async () => {
   renderRoot();
   await passSplash();
-  expect(screen.getByTestId('page-/home')).toBeTruthy();
+  expect(screen.getByTestId('page-/home')).toBeOnTheScreen();
   await act(async () => {
     void pushRoute('/payments');
   });
-  await waitFor(() => expect(screen.getByTestId('page-/payments')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('page-/payments')).toBeOnTheScreen());
   const options = rootNavigatorKey.getCurrentOptions() as { animation?: string };
   expect(options.animation).toBe('none');
 });
@@ -60,9 +60,9 @@ test('a stored dark theme fades in over 200 ms once loaded', async () => {
   preferencesDouble.values.set('darkTheme', 'false');
   const appState = renderRoot();
   await waitFor(() => expect(appState.lightTheme).toBe(false));
-  expect(screen.getByTestId('theme-fade')).toBeTruthy();
+  expect(screen.getByTestId('theme-fade')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(150));
-  expect(screen.getByTestId('theme-fade')).toBeTruthy();
+  expect(screen.getByTestId('theme-fade')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(100));
   expect(screen.queryByTestId('theme-fade')).toBeNull();
 });
@@ -73,7 +73,7 @@ test('a session the identity server ends leaves "/home" as the only route', asyn
   await act(async () => {
     void pushRoute('/payments');
   });
-  await waitFor(() => expect(screen.getByTestId('page-/payments')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('page-/payments')).toBeOnTheScreen());
   await act(async () => {
     await endRefusedSession();
   });

@@ -55,7 +55,7 @@ async function advance(ms: number) {
 test('the first image shows, the second fades in from 1 s over 3 s; "/home" opens at 4 s', async () => {
   const appState = await renderSplash();
   expect(appState.tenants?.map((t) => t.id)).toEqual(['korna', 'velmar', 'ostrin']);
-  expect(screen.getByTestId('page-/')).toBeTruthy();
+  expect(screen.getByTestId('page-/')).toBeOnTheScreen();
   expect([opacityOf('splash-image-1'), opacityOf('splash-image-2')]).toEqual([1, 0]);
   await advance(999);
   expect(opacityOf('splash-image-2')).toBe(0);
@@ -68,7 +68,7 @@ test('the first image shows, the second fades in from 1 s over 3 s; "/home" open
   await advance(1499);
   expect(screen.queryByTestId('page-/home')).toBeNull();
   await advance(1);
-  expect(screen.getByTestId('page-/home')).toBeTruthy();
+  expect(screen.getByTestId('page-/home')).toBeOnTheScreen();
   expect(routeNames()).toEqual(['/home']);
   expect(rootNavigatorKey.canGoBack()).toBe(false);
 });

@@ -23,11 +23,11 @@ test('a field change re-renders only after notify()', () => {
     counter.count = 5;
   });
   expect(onRender).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('count 0')).toBeTruthy();
+  expect(screen.getByText('count 0')).toBeOnTheScreen();
 
   act(() => counter.notify());
   expect(onRender).toHaveBeenCalledTimes(2);
-  expect(screen.getByText('count 5')).toBeTruthy();
+  expect(screen.getByText('count 5')).toBeOnTheScreen();
 });
 
 test('setValueAndNotify stores the value and notifies listeners', () => {

@@ -54,5 +54,5 @@ test('closing a page by its key keeps the page pushed over it, and hands over it
     '/notifications',
   ]);
   act(() => rootNavigatorKey.goBack());
-  expect(await screen.findByText('start')).toBeTruthy();
+  expect(await screen.findByText('start')).toBeOnTheScreen();
 });

@@ -37,10 +37,10 @@ test('the code loads on first draw, once; the fallback shows until then', async 
       </Suspense>
     </View>,
   );
-  expect(screen.getByText('waiting')).toBeTruthy();
+  expect(screen.getByText('waiting')).toBeOnTheScreen();
   await act(async () => release({ Greeting }));
-  expect(screen.getByText('hello Ana')).toBeTruthy();
-  expect(screen.getByText('hello Ivan')).toBeTruthy();
+  expect(screen.getByText('hello Ana')).toBeOnTheScreen();
+  expect(screen.getByText('hello Ivan')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -58,7 +58,7 @@ test('preloaded code draws at once, without a fallback frame', async () => {
     </Suspense>,
   );
   expect(screen.queryByText('waiting')).toBeNull();
-  expect(screen.getByText('hello Ana')).toBeTruthy();
+  expect(screen.getByText('hello Ana')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -75,7 +75,7 @@ test('a view drawn before its code came stays mounted when its parent draws agai
   const { rerender } = render(page('Ana'));
   await act(async () => release({ Greeting }));
   rerender(page('Marija'));
-  expect(screen.getByText('hello Marija')).toBeTruthy();
+  expect(screen.getByText('hello Marija')).toBeOnTheScreen();
   expect(mounts).toBe(1);
 });
 
@@ -90,11 +90,11 @@ test('a view on demand keeps its place with its own placeholder; the rest draws 
       <Lazy name="Ana" />
     </View>,
   );
-  expect(screen.getByText('title')).toBeTruthy();
-  expect(screen.getByTestId('place-Ana')).toBeTruthy();
+  expect(screen.getByText('title')).toBeOnTheScreen();
+  expect(screen.getByTestId('place-Ana')).toBeOnTheScreen();
   await act(async () => release({ Greeting }));
   expect(screen.queryByTestId('place-Ana')).toBeNull();
-  expect(screen.getByText('hello Ana')).toBeTruthy();
+  expect(screen.getByText('hello Ana')).toBeOnTheScreen();
 });
 
 test('a module without the named export fails its preload', async () => {

@@ -25,7 +25,7 @@ const buttonStyle = () => StyleSheet.flatten(screen.getByTestId('action-button')
 
 test('the normal look shows the label as written and runs onPressed', () => {
   const { onPressed } = renderButton();
-  expect(screen.getByText('Prijava putem NIAS-a')).toBeTruthy();
+  expect(screen.getByText('Prijava putem NIAS-a')).toBeOnTheScreen();
   expect(buttonStyle()).toMatchObject({ backgroundColor: '#3a504c' });
   expect(StyleSheet.flatten(screen.getByText(LABEL).props.style)).toMatchObject({
     color: '#ffffff',
@@ -39,13 +39,13 @@ test('the normal look shows the label as written and runs onPressed', () => {
 
 test('upperCaseLabel shows the normal look in capitals', () => {
   renderButton({ label: 'Odaberi', upperCaseLabel: true });
-  expect(screen.getByText('ODABERI')).toBeTruthy();
+  expect(screen.getByText('ODABERI')).toBeOnTheScreen();
 });
 
 test('the busy look shows the spinner and the label in capitals, 36.01 high, and ignores taps', () => {
   const { onPressed } = renderButton({ isBusy: true });
-  expect(screen.getByText('PRIJAVA PUTEM NIAS-A')).toBeTruthy();
-  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+  expect(screen.getByText('PRIJAVA PUTEM NIAS-A')).toBeOnTheScreen();
+  expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
   expect(
     StyleSheet.flatten(screen.getByTestId('action-button-busy-slot').props.style),
   ).toMatchObject({ width: 24, height: 24, margin: 2 });
@@ -60,8 +60,8 @@ test.each([
   ['en', 'SUCCESS'],
 ] as const)('in %s the success look reads %s, is green and ignores taps', (language, text) => {
   const { onPressed } = renderButton({ isSuccess: true }, language);
-  expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.getByTestId('icon-e1f6')).toBeTruthy();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.getByTestId('icon-e1f6')).toBeOnTheScreen();
   expect(buttonStyle()).toMatchObject({ backgroundColor: '#4caf50' });
   fireEvent.press(screen.getByTestId('action-button'));
   expect(onPressed).not.toHaveBeenCalled();
@@ -70,15 +70,15 @@ test.each([
 test('the success look turns back into the normal look one second later by itself', () => {
   renderButton({ isSuccess: true });
   act(() => jest.advanceTimersByTime(999));
-  expect(screen.getByText('USPJEH')).toBeTruthy();
+  expect(screen.getByText('USPJEH')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText('USPJEH')).toBeNull();
-  expect(screen.getByText(LABEL)).toBeTruthy();
+  expect(screen.getByText(LABEL)).toBeOnTheScreen();
 });
 
 test('busy wins over success and starts no delay', () => {
   renderButton({ isBusy: true, isSuccess: true });
-  expect(screen.getByText('PRIJAVA PUTEM NIAS-A')).toBeTruthy();
+  expect(screen.getByText('PRIJAVA PUTEM NIAS-A')).toBeOnTheScreen();
   expect(screen.queryByText('USPJEH')).toBeNull();
   expect(jest.getTimerCount()).toBe(0);
 });
@@ -87,20 +87,20 @@ test('the owner brings success back only by setting the flag anew', () => {
   const { rerender } = renderButton({ isSuccess: true });
   act(() => jest.advanceTimersByTime(1000));
   rerender({ isSuccess: true });
-  expect(screen.getByText(LABEL)).toBeTruthy();
+  expect(screen.getByText(LABEL)).toBeOnTheScreen();
   rerender({ isSuccess: false });
   rerender({ isSuccess: true });
-  expect(screen.getByText('USPJEH')).toBeTruthy();
+  expect(screen.getByText('USPJEH')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByText(LABEL)).toBeTruthy();
+  expect(screen.getByText(LABEL)).toBeOnTheScreen();
 });
 
 test('after a busy spell the success flag shows the success look for one second', () => {
   const { rerender } = renderButton({ isBusy: true });
   rerender({ isBusy: false, isSuccess: true });
-  expect(screen.getByText('USPJEH')).toBeTruthy();
+  expect(screen.getByText('USPJEH')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByText(LABEL)).toBeTruthy();
+  expect(screen.getByText(LABEL)).toBeOnTheScreen();
 });
 
 test('the height moves between 40 and 36.01 over one second', () => {

@@ -40,7 +40,7 @@ test('a pinned header scrolls with the page until it reaches the bar, then stays
     />,
     { navigation: true },
   );
-  expect(screen.getByText('below')).toBeTruthy();
+  expect(screen.getByText('below')).toBeOnTheScreen();
   fireEvent(screen.getByTestId('page-pinned-header'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 300, width: 390, height: 60 } },
   });
@@ -52,5 +52,5 @@ test('a pinned header scrolls with the page until it reaches the bar, then stays
   expect(screen.queryByTestId('frosted-header-background')).toBeNull();
   scrollTo(600);
   expect(translateY()).toBe(600 - (300 - BAR_HEIGHT));
-  expect(screen.getByTestId('frosted-header-background')).toBeTruthy();
+  expect(screen.getByTestId('frosted-header-background')).toBeOnTheScreen();
 });

@@ -39,7 +39,7 @@ test.each([
     renderWithApp(<Host />, { navigation: true });
     const handler = screen.getByTestId('page-scroll').props.onScroll;
     fireEvent.press(screen.getByTestId('again'));
-    expect(screen.getByText('T1')).toBeTruthy();
+    expect(screen.getByText('T1')).toBeOnTheScreen();
     expect(screen.getByTestId('page-scroll').props.onScroll).toBe(handler);
     scrollTo(40);
     expect(first).not.toHaveBeenCalled();

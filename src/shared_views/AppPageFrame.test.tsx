@@ -194,7 +194,7 @@ test('a pinned header turns frosted once the content scrolls under the bar', () 
       layoutMeasurement: { height: 800 },
     },
   });
-  expect(screen.getByTestId('frosted-header-background')).toBeTruthy();
+  expect(screen.getByTestId('frosted-header-background')).toBeOnTheScreen();
   fireEvent.scroll(screen.getByTestId('page-scroll'), {
     nativeEvent: {
       contentOffset: { y: 0 },
@@ -265,11 +265,11 @@ test('list mode: a new row list re-renders only the rows that changed, and the c
   renders.clear();
   const rows = Array.from({ length: 5 }, (_, i) => `row ${i}`);
   const { rerenderWithApp } = renderWithApp(<ListPage rows={rows} />, { navigation: true });
-  expect(screen.getByText('content with 5')).toBeTruthy();
+  expect(screen.getByText('content with 5')).toBeOnTheScreen();
   const before = new Map(renders);
   rerenderWithApp(<ListPage rows={[...rows.slice(0, 4), 'row 4 changed']} />);
-  expect(screen.getByText('row 4 changed')).toBeTruthy();
-  expect(screen.getByText('content with 5')).toBeTruthy();
+  expect(screen.getByText('row 4 changed')).toBeOnTheScreen();
+  expect(screen.getByText('content with 5')).toBeOnTheScreen();
   for (const label of rows.slice(0, 4)) expect(renders.get(label)).toBe(before.get(label));
 });
 
@@ -277,14 +277,14 @@ test('list mode: 2,000 rows lay out only the first screen', () => {
   renders.clear();
   const rows = Array.from({ length: 2000 }, (_, i) => `row ${i}`);
   renderWithApp(<ListPage rows={rows} />, { navigation: true });
-  expect(screen.getByText('row 0')).toBeTruthy();
+  expect(screen.getByText('row 0')).toBeOnTheScreen();
   expect(renders.size).toBeLessThan(100);
 });
 
 test('inverted, the bar spans the page however short its title', () => {
   renderWithApp(<ListPage rows={['row 0']} inverted />, { navigation: true });
   expect(screen.getByTestId('page-bar-row')).toHaveStyle({ alignSelf: 'stretch' });
-  expect(within(screen.getByTestId('page-bar-row')).getByTestId('app-bar')).toBeTruthy();
+  expect(within(screen.getByTestId('page-bar-row')).getByTestId('app-bar')).toBeOnTheScreen();
 });
 
 test('list mode honours scrollRef, also inverted, where the end is the newest row', () => {
@@ -332,5 +332,5 @@ test('resizeForKeyboard keeps the page above the keyboard', () => {
   const { rerenderWithApp } = renderWithApp(<Page />, { navigation: tabScreens });
   expect(screen.queryByTestId('page-keyboard-avoiding')).toBeNull();
   rerenderWithApp(<Page resizeForKeyboard />);
-  expect(screen.getByTestId('page-keyboard-avoiding')).toBeTruthy();
+  expect(screen.getByTestId('page-keyboard-avoiding')).toBeOnTheScreen();
 });

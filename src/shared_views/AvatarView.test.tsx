@@ -36,7 +36,7 @@ test.each([
   'signed in with initials %p at size %p it shows %p at font size %p',
   (initials, size, shown, fontSize) => {
     renderAvatar({ initials, size }, true);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText(shown).props.style)).toMatchObject({
       fontSize,
       color: '#ffffff',
@@ -59,7 +59,7 @@ test.each(['nn', 'AH', undefined])(
   'a guest with initials %p sees the default picture',
   (initials) => {
     renderAvatar({ initials }, false);
-    expect(screen.getByTestId('avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('avatar-default')).toBeOnTheScreen();
     expect(screen.queryByText('A')).toBeNull();
     expect(styleOf('avatar-default')).toMatchObject({ width: 30, height: 30 });
   },
@@ -67,12 +67,12 @@ test.each(['nn', 'AH', undefined])(
 
 test('a sign-in while shown replaces the default picture with the initials', () => {
   const view = renderAvatar({ initials: 'AH' }, false);
-  expect(screen.getByTestId('avatar-default')).toBeTruthy();
+  expect(screen.getByTestId('avatar-default')).toBeOnTheScreen();
   const session = view.objects.userSession;
   session.accessToken = 'access';
   session.user = { sub: 'u1' };
   act(() => session.notify());
-  expect(screen.getByText('AH')).toBeTruthy();
+  expect(screen.getByText('AH')).toBeOnTheScreen();
 });
 
 test('a picture that fails to load gives way to the initials; a new address is tried again', () => {
@@ -82,7 +82,7 @@ test('a picture that fails to load gives way to the initials; a new address is t
   );
   fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: '404' } });
   expect(screen.queryByTestId('avatar-image')).toBeNull();
-  expect(screen.getByText('AH')).toBeTruthy();
+  expect(screen.getByText('AH')).toBeOnTheScreen();
   rerenderWithApp(<AvatarView imageUrl="https://cdn.korna.hr/new.png" initials="AH" />);
-  expect(screen.getByTestId('avatar-image')).toBeTruthy();
+  expect(screen.getByTestId('avatar-image')).toBeOnTheScreen();
 });

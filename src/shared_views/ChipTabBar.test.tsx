@@ -25,7 +25,7 @@ test('chips show their labels upper-cased, in order, the selected one filled', (
   );
   const labels = screen.getAllByRole('tab').map((chip) => chip.props.accessibilityState.selected);
   expect(labels).toEqual([false, true, false]);
-  expect(screen.getByText('UNPAID INVOICES')).toBeTruthy();
+  expect(screen.getByText('UNPAID INVOICES')).toBeOnTheScreen();
   expect(styleOf('chip-SelectedTab.allInvoices')).toMatchObject({ backgroundColor: '#3a504c' });
   expect(textStyle('ALL INVOICES')).toMatchObject({ color: '#ffffff', fontSize: 16 });
   expect(styleOf('chip-SelectedTab.unpaidInvoices')).toMatchObject({

@@ -11,8 +11,8 @@ afterEach(() => jest.useRealTimers());
 
 test('it shows the label while no date is set, the date as dd.MM.yyyy once set', () => {
   const view = renderWithApp(<DateFilterField label="From" onPicked={() => {}} />);
-  expect(screen.getByText('From')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'From' })).toBeTruthy();
+  expect(screen.getByText('From')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'From' })).toBeOnTheScreen();
   expect(StyleSheet.flatten(screen.getByText('From').props.style)).toMatchObject({
     color: '#6c6a6a',
     fontSize: 13,
@@ -20,8 +20,8 @@ test('it shows the label while no date is set, the date as dd.MM.yyyy once set',
   view.rerenderWithApp(
     <DateFilterField label="From" date={new Date(2024, 2, 5)} onPicked={() => {}} />,
   );
-  expect(screen.getByText('05.03.2024')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'From 05.03.2024' })).toBeTruthy();
+  expect(screen.getByText('05.03.2024')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'From 05.03.2024' })).toBeOnTheScreen();
   expect(StyleSheet.flatten(screen.getByTestId('date-filter-field').props.style)).toMatchObject({
     backgroundColor: '#fefefe',
     borderColor: '#3a504c66',

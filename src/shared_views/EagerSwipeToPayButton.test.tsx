@@ -44,7 +44,7 @@ test.each([
   expect(onSwiped).toHaveBeenCalledTimes(calls);
   // Completed or not, the control is back at its start with its amount label.
   expect(fillWidth()).toBe(46);
-  expect(screen.getByText('Pay 12.50 EUR')).toBeTruthy();
+  expect(screen.getByText('Pay 12.50 EUR')).toBeOnTheScreen();
 });
 
 test('the label reads "Plati" and the amount in Croatian, "Plaćeno" never lingers', () => {
@@ -55,7 +55,7 @@ test('the label reads "Plati" and the amount in Croatian, "Plaćeno" never linge
   expect(onSwiped).not.toHaveBeenCalled();
   swipeTo(START + WIDTH);
   expect(onSwiped).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Plati 1,00 EUR')).toBeTruthy();
+  expect(screen.getByText('Plati 1,00 EUR')).toBeOnTheScreen();
   expect(screen.queryByText('Plaćeno')).toBeNull();
 });
 

@@ -10,7 +10,7 @@ test.each([
 ] as const)('in %s it shows the sentence and the retry button', (language, sentence, retry) => {
   const onRetry = jest.fn();
   renderWithApp(<ErrorView onRetry={onRetry} />, { language });
-  expect(screen.getByText(sentence)).toBeTruthy();
+  expect(screen.getByText(sentence)).toBeOnTheScreen();
   fireEvent.press(screen.getByText(retry));
   expect(onRetry).toHaveBeenCalledTimes(1);
 });

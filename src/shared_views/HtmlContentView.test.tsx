@@ -16,7 +16,7 @@ test('draws the text with one colour and line height, and drops script and style
   renderWithApp(
     <HtmlContentView html={HTML} baseFontSize={16} colour="#123456" lineHeight={1.5} />,
   );
-  expect(await screen.findByText('odlomak')).toBeTruthy();
+  expect(await screen.findByText('odlomak')).toBeOnTheScreen();
   expect(screen.queryByText(/globalThis/)).toBeNull();
   expect(screen.queryByText(/color: red/)).toBeNull();
   const link = StyleSheet.flatten(screen.getByText('poveznica').props.style);

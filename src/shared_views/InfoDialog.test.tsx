@@ -19,8 +19,8 @@ test.each(['en', 'hr'] as const)(
     act(() => {
       void showInfoDialog('Uspjeh', 'Uspješno uklanjanje platitelja!').then(() => (closed = true));
     });
-    expect(screen.getByText('Uspjeh')).toBeTruthy();
-    expect(screen.getByText('Uspješno uklanjanje platitelja!')).toBeTruthy();
+    expect(screen.getByText('Uspjeh')).toBeOnTheScreen();
+    expect(screen.getByText('Uspješno uklanjanje platitelja!')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('info-dialog').props.style)).toMatchObject({
       borderRadius: 20,
       marginHorizontal: 40,
@@ -38,7 +38,7 @@ test('a dialog that a tap outside may not close stays open', () => {
     void showInfoDialog('Title', 'Message', { barrierDismissible: false });
   });
   fireEvent.press(screen.getByTestId('dialog-barrier'));
-  expect(screen.getByTestId('info-dialog')).toBeTruthy();
+  expect(screen.getByTestId('info-dialog')).toBeOnTheScreen();
 });
 
 test('the frosted card holds its child in a box of the given height, rounded by 32 whatever is asked', () => {
@@ -57,7 +57,7 @@ test('the frosted card holds its child in a box of the given height, rounded by 
     height: 380,
     padding: 16,
   });
-  expect(screen.getByText('Login')).toBeTruthy();
+  expect(screen.getByText('Login')).toBeOnTheScreen();
 });
 
 test('a frosted dialog fades in over 100 ms', () => {

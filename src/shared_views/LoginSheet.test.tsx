@@ -31,8 +31,8 @@ test.each([
 ] as const)('the sheet in %s', async (language, text, button) => {
   renderWithApp(<Text>page</Text>, { language, navigation: screens });
   act(() => void openLoginSheet());
-  expect(await screen.findByText(text)).toBeTruthy();
-  expect(screen.getByText(button)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(screen.getByText(button)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('login-sheet-close'));
   expect(dialogStack.entries).toHaveLength(0);
 });
@@ -57,7 +57,7 @@ test('a failed sign-in keeps the sheet open and stores nothing', async () => {
   fireEvent.press(await screen.findByTestId('login-sheet-sign-in'));
   await waitFor(() => expect(signIn).toHaveBeenCalled());
   expect(completeSignIn).not.toHaveBeenCalled();
-  expect(screen.getByTestId('login-sheet')).toBeTruthy();
+  expect(screen.getByTestId('login-sheet')).toBeOnTheScreen();
   expect(currentRouteName()).toBe('/');
 });
 
@@ -69,7 +69,7 @@ test('a closed identity page stores nothing, closes the sheet and keeps the gues
   await waitFor(() => expect(dialogStack.entries).toHaveLength(0));
   expect(completeSignIn).not.toHaveBeenCalled();
   expect(currentRouteName()).toBe('/');
-  expect(screen.getByText('page')).toBeTruthy();
+  expect(screen.getByText('page')).toBeOnTheScreen();
 });
 
 test.each([
@@ -81,7 +81,7 @@ test.each([
   renderWithApp(<Text>page</Text>, { language, navigation: screens });
   act(() => void openLoginSheet());
   fireEvent.press(await screen.findByTestId('login-sheet-sign-in'));
-  expect(await screen.findByText(text)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(currentRouteName()).toBe('/');
 });
 

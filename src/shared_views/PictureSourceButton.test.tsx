@@ -57,7 +57,7 @@ test('without onRemove the sheet has two entries; each picks its source and the 
   fireEvent.press(screen.getByText('Browse gallery'));
   fireEvent.press(screen.getByText('Use camera'));
   expect(onPick.mock.calls).toEqual([['gallery'], ['camera']]);
-  expect(screen.getByTestId('image-source-sheet')).toBeTruthy();
+  expect(screen.getByTestId('image-source-sheet')).toBeOnTheScreen();
 });
 
 test('with onRemove a red "Obriši" comes last', () => {

@@ -28,8 +28,8 @@ test('a screen whose code failed to load shows the error view; its retry loads i
       </Suspense>
     </RouteErrorBoundary>,
   );
-  expect(await screen.findByTestId('route-error')).toBeTruthy();
-  expect(screen.getByText('Something went wrong, please try again later.')).toBeTruthy();
+  expect(await screen.findByTestId('route-error')).toBeOnTheScreen();
+  expect(screen.getByText('Something went wrong, please try again later.')).toBeOnTheScreen();
   // The failure stays until the resident retries: no load after load in a loop.
   const failedLoads = load.mock.calls.length;
   await act(async () => {});
@@ -37,7 +37,7 @@ test('a screen whose code failed to load shows the error view; its retry loads i
   expect(failedLoads).toBeLessThanOrEqual(2);
   online = true;
   await act(async () => fireEvent.press(screen.getByTestId('error-retry')));
-  expect(await screen.findByText('the page')).toBeTruthy();
+  expect(await screen.findByText('the page')).toBeOnTheScreen();
 });
 
 test('a screen that fails to draw stays inside its route and draws again on retry', async () => {
@@ -54,9 +54,9 @@ test('a screen that fails to draw stays inside its route and draws again on retr
       </RouteErrorBoundary>
     </>,
   );
-  expect(screen.getByTestId('route-error')).toBeTruthy();
-  expect(screen.getByText('the rest of the app')).toBeTruthy();
+  expect(screen.getByTestId('route-error')).toBeOnTheScreen();
+  expect(screen.getByText('the rest of the app')).toBeOnTheScreen();
   broken = false;
   fireEvent.press(screen.getByTestId('error-retry'));
-  expect(screen.getByText('drawn')).toBeTruthy();
+  expect(screen.getByText('drawn')).toBeOnTheScreen();
 });

@@ -18,8 +18,8 @@ test('dialogs stack; closing takes the top one and hands it the result', async (
     void showAppDialog(() => <Text>first</Text>).then((r) => (first = r));
     void showAppDialog<string>(() => <Text>second</Text>).then((r) => (second = r));
   });
-  expect(screen.getByText('first')).toBeTruthy();
-  expect(screen.getByText('second')).toBeTruthy();
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  expect(screen.getByText('second')).toBeOnTheScreen();
   await act(async () => {
     closeTopDialog('picked');
   });
@@ -38,8 +38,8 @@ test('a sheet sits at the bottom of the screen', () => {
   act(() => {
     void showAppDialog(() => <Text>sheet</Text>, { kind: 'sheet' });
   });
-  expect(screen.getByTestId('sheet-frame')).toBeTruthy();
-  expect(screen.getByText('sheet')).toBeTruthy();
+  expect(screen.getByTestId('sheet-frame')).toBeOnTheScreen();
+  expect(screen.getByText('sheet')).toBeOnTheScreen();
 });
 
 test.each([
@@ -52,6 +52,6 @@ test.each([
     act(() => {
       void showAppDialog(() => <Text>d</Text>);
     });
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
   },
 );

@@ -99,14 +99,14 @@ test.each([
 
 test('the logo follows the colour set and is clipped to its height with the mint glow', async () => {
   const { appState } = renderWithApp(<LogoImage width={30} height={30} opacity={0.65} />);
-  expect(screen.getByTestId('logo-light')).toBeTruthy();
+  expect(screen.getByTestId('logo-light')).toBeOnTheScreen();
   expect(styleOf('logo-light')).toMatchObject({ width: 30, height: 30, opacity: 0.65 });
   expect(styleOf('logo')).toMatchObject({
     borderRadius: 30,
     boxShadow: [{ color: '#4cbea0', offsetX: 2, offsetY: 2, blurRadius: 2, spreadDistance: 0.1 }],
   });
   await act(() => toggleTheme(appState));
-  expect(screen.getByTestId('logo-dark')).toBeTruthy();
+  expect(screen.getByTestId('logo-dark')).toBeOnTheScreen();
 });
 
 test('the secondary button shows its label and reports taps', () => {
@@ -123,7 +123,7 @@ describe('the set-all-read toggle', () => {
   test('shows the label and a 40 by 20 switch that reports the new value', () => {
     const onChanged = jest.fn();
     renderWithApp(<SetAllReadToggle value={false} label="Set all as read" onChanged={onChanged} />);
-    expect(screen.getByText('Set all as read')).toBeTruthy();
+    expect(screen.getByText('Set all as read')).toBeOnTheScreen();
     expect(styleOf('set-all-read-track')).toMatchObject({
       width: 40,
       height: 20,

@@ -46,7 +46,7 @@ test('a labelled field outlines in divider, accent when focused, alert with an e
   expect(styleOf('labeled-text-field-outline')).toMatchObject({ borderColor: '#3a504c' });
   view.rerenderWithApp(<Profile errorText="Can't be empty" />);
   expect(styleOf('labeled-text-field-outline')).toMatchObject({ borderColor: '#ff0000' });
-  expect(screen.getByText("Can't be empty")).toBeTruthy();
+  expect(screen.getByText("Can't be empty")).toBeOnTheScreen();
 });
 
 function AddPayer({ onValid }: { onValid: () => void }) {
@@ -71,10 +71,10 @@ test('a form field reports every change and shows its check only when the form v
   renderWithApp(<AddPayer onValid={onValid} />);
   const input = screen.getByTestId('app-text-field');
   fireEvent.changeText(input, '123');
-  expect(screen.getByText('entered:123')).toBeTruthy();
+  expect(screen.getByText('entered:123')).toBeOnTheScreen();
   expect(screen.queryByText('Invalid PIN')).toBeNull();
   act(() => fireEvent.press(screen.getByTestId('send')));
-  expect(screen.getByText('Invalid PIN')).toBeTruthy();
+  expect(screen.getByText('Invalid PIN')).toBeOnTheScreen();
   expect(onValid).not.toHaveBeenCalled();
   fireEvent.changeText(input, '69435151530');
   act(() => fireEvent.press(screen.getByTestId('send')));

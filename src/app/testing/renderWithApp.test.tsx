@@ -23,21 +23,21 @@ test.each([
   [{ dark: true, language: 'en' as const }, 'en dark 141414'],
 ])('options %p give "%s"', (options, text) => {
   renderWithApp(<Probe />, options);
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(text)).toBeOnTheScreen();
 });
 
 test('theme and language follow AppState as in the app', async () => {
   const { appState } = renderWithApp(<Probe />);
   await act(() => toggleTheme(appState));
   await act(() => setAppLanguage(appState, 'hr'));
-  expect(screen.getByText('hr dark 141414')).toBeTruthy();
+  expect(screen.getByText('hr dark 141414')).toBeOnTheScreen();
 });
 
 test('with navigation the view is route "/" and further screens can be pushed', async () => {
   renderWithApp(<Text>home</Text>, { navigation: { '/settings': () => <Text>settings</Text> } });
-  expect(await screen.findByText('home')).toBeTruthy();
+  expect(await screen.findByText('home')).toBeOnTheScreen();
   await act(async () => {
     void pushRoute('/settings');
   });
-  expect(await screen.findByText('settings')).toBeTruthy();
+  expect(await screen.findByText('settings')).toBeOnTheScreen();
 });

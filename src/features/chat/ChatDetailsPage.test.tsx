@@ -66,29 +66,31 @@ test('the header, the created time, the message count and the members', async ()
     'hr',
   );
   expect(screen.getByTestId('chat-details-member').props.children).toBe('Gradska uprava');
-  expect(within(screen.getByTestId('chat-details-created')).getByText('Kreirano')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('chat-details-created')).getByText('Kreirano'),
+  ).toBeOnTheScreen();
   expect(
     within(screen.getByTestId('chat-details-created')).getByText('03.02.2026 u 02:05 h'),
-  ).toBeTruthy();
-  expect(within(screen.getByTestId('chat-details-count')).getByText('0')).toBeTruthy();
-  expect(screen.getByText('Članovi')).toBeTruthy();
-  expect(screen.getByText('Ana Horvat')).toBeTruthy();
+  ).toBeOnTheScreen();
+  expect(within(screen.getByTestId('chat-details-count')).getByText('0')).toBeOnTheScreen();
+  expect(screen.getByText('Članovi')).toBeOnTheScreen();
+  expect(screen.getByText('Ana Horvat')).toBeOnTheScreen();
 });
 
 test('a chat without attachments shows neither the media row nor the files row', async () => {
   await renderDetails(chatWith({ attachments: [] }));
   expect(screen.queryByTestId('chat-details-media')).toBeNull();
   expect(screen.queryByTestId('chat-details-files')).toBeNull();
-  expect(screen.getByTestId('delete-chat')).toBeTruthy();
+  expect(screen.getByTestId('delete-chat')).toBeOnTheScreen();
 });
 
 test('only pictures: only the media row, and its view has a single chip', async () => {
   await renderDetails(chatWith({ attachments: [file('a.png'), file('b.jpg')] }));
-  expect(within(screen.getByTestId('chat-details-media')).getByText('2')).toBeTruthy();
+  expect(within(screen.getByTestId('chat-details-media')).getByText('2')).toBeOnTheScreen();
   expect(screen.queryByTestId('chat-details-files')).toBeNull();
   fireEvent.press(screen.getByTestId('chat-details-media'));
   await screen.findByTestId('chat-media-files');
-  expect(screen.getByTestId('chip-0')).toBeTruthy();
+  expect(screen.getByTestId('chip-0')).toBeOnTheScreen();
   expect(screen.queryByTestId('chip-1')).toBeNull();
   expect(screen.getAllByTestId('media-cell')).toHaveLength(2);
 });
@@ -123,13 +125,13 @@ test('the back button returns to the messages page', async () => {
 test('a refused or failed deletion leaves the dialog; cancel closes it', async () => {
   await renderDetails(chatWith({}));
   fireEvent.press(screen.getByTestId('delete-chat'));
-  expect(screen.getByText("You've selected chat deletion. Continue?")).toBeTruthy();
+  expect(screen.getByText("You've selected chat deletion. Continue?")).toBeOnTheScreen();
   mockedDelete.mockResolvedValueOnce(false);
   await act(async () => fireEvent.press(screen.getByTestId('delete-chat-confirm')));
-  expect(screen.getByTestId('delete-chat-dialog')).toBeTruthy();
+  expect(screen.getByTestId('delete-chat-dialog')).toBeOnTheScreen();
   mockedDelete.mockRejectedValueOnce(new Error('offline'));
   await act(async () => fireEvent.press(screen.getByTestId('delete-chat-confirm')));
-  expect(screen.getByTestId('delete-chat-dialog')).toBeTruthy();
+  expect(screen.getByTestId('delete-chat-dialog')).toBeOnTheScreen();
   expect(currentRouteName()).toBe('/tmp');
   fireEvent.press(screen.getByTestId('delete-chat-cancel'));
   expect(screen.queryByTestId('delete-chat-dialog')).toBeNull();

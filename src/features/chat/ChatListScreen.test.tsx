@@ -89,7 +89,7 @@ describe('tiles', () => {
     ]);
     await renderList();
     const tile = await screen.findByTestId('chat-tile-c1');
-    expect(within(tile).getByText('03.11.2026')).toBeTruthy();
+    expect(within(tile).getByText('03.11.2026')).toBeOnTheScreen();
     expect(within(tile).queryByTestId('chat-preview')).toBeNull();
   });
 
@@ -117,14 +117,14 @@ describe('tiles', () => {
     await renderList({ language });
     const tile = await screen.findByTestId('chat-tile-c1');
     expect(within(tile).getByTestId('chat-preview')).toHaveTextContent(line);
-    expect(within(tile).getByText('30.12.2026')).toBeTruthy();
+    expect(within(tile).getByText('30.12.2026')).toBeOnTheScreen();
   });
 
   test('a tap opens the conversation; coming back refreshes the list at once', async () => {
     mockedFetchChats.mockResolvedValue([chat({ chatId: 'c1', title: 'Rasvjeta' })]);
     await renderList();
     fireEvent.press(await screen.findByTestId('chat-tile-c1'));
-    expect(await screen.findByText('conversation c1')).toBeTruthy();
+    expect(await screen.findByText('conversation c1')).toBeOnTheScreen();
     const calls = mockedFetchChats.mock.calls.length;
     await act(async () => popRoute());
     // No tick was due: the return itself refreshed.
@@ -135,12 +135,12 @@ describe('tiles', () => {
     const first = deferred<ChatSummary[]>();
     mockedFetchChats.mockReturnValueOnce(first.promise);
     await renderList({ language: 'hr' });
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
-    expect(screen.getByText('Poruke')).toBeTruthy();
-    expect(screen.getByLabelText('Novi upit')).toBeTruthy();
+    expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+    expect(screen.getByText('Poruke')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Novi upit')).toBeOnTheScreen();
     await act(async () => first.resolve([chat({ chatId: 'c1' })]));
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
-    expect(screen.getByTestId('chat-tile-c1')).toBeTruthy();
+    expect(screen.getByTestId('chat-tile-c1')).toBeOnTheScreen();
   });
 });
 
@@ -177,9 +177,9 @@ describe('polling', () => {
     mockedFetchChats.mockResolvedValueOnce([chat({ chatId: 'newer' })]);
     const frame = screen.getByTestId('page-scroll');
     await act(async () => frame.props.refreshControl.props.onRefresh());
-    expect(screen.getByTestId('chat-tile-newer')).toBeTruthy();
+    expect(screen.getByTestId('chat-tile-newer')).toBeOnTheScreen();
     await act(async () => slowTick.resolve([chat({ chatId: 'older' })]));
-    expect(screen.getByTestId('chat-tile-newer')).toBeTruthy();
+    expect(screen.getByTestId('chat-tile-newer')).toBeOnTheScreen();
     expect(screen.queryByTestId('chat-tile-older')).toBeNull();
   });
 

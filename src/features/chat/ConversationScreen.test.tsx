@@ -90,12 +90,12 @@ describe('the messages', () => {
       'message-row-y1',
       'Jučer',
     ]);
-    expect(within(row('y1')).getByTestId('bubble-other')).toBeTruthy();
+    expect(within(row('y1')).getByTestId('bubble-other')).toBeOnTheScreen();
     expect(within(row('y1')).queryByTestId(/^status-/)).toBeNull();
-    expect(within(row('t1')).getByTestId('status-seen')).toBeTruthy();
-    expect(within(row('t2')).getByTestId('status-sent')).toBeTruthy();
-    expect(within(row('pending-0')).getByTestId('status-pending')).toBeTruthy();
-    expect(within(row('t2')).getByTestId('bubble-own')).toBeTruthy();
+    expect(within(row('t1')).getByTestId('status-seen')).toBeOnTheScreen();
+    expect(within(row('t2')).getByTestId('status-sent')).toBeOnTheScreen();
+    expect(within(row('pending-0')).getByTestId('status-pending')).toBeOnTheScreen();
+    expect(within(row('t2')).getByTestId('bubble-own')).toBeOnTheScreen();
   });
 
   const file = {
@@ -116,7 +116,9 @@ describe('the messages', () => {
     await screen.findByTestId('message-row-h');
     expect(within(row('h')).queryByTestId(/^bubble-/)).toBeNull();
     expect(within(row('h')).queryByText('topic-assigned')).toBeNull();
-    expect(within(within(row('f')).getByTestId('bubble-file')).getByText('racun.pdf')).toBeTruthy();
+    expect(
+      within(within(row('f')).getByTestId('bubble-file')).getByText('racun.pdf'),
+    ).toBeOnTheScreen();
     expect([within(row('p')).getByTestId('bubble-picture').props.source].flat()).toEqual([
       { uri: 'http://files/ulica.png' },
     ]);
@@ -150,21 +152,21 @@ describe('the messages', () => {
       await screen.findByText(
         'Pozdrav i hvala što ste nas kontaktirali, javit ćemo vam se što je prije moguće.',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     const messagesPage = within(screen.getByTestId('conversation-page'));
-    expect(messagesPage.getByText('Komunalna naknada')).toBeTruthy();
-    expect(messagesPage.getByText('Gradska uprava')).toBeTruthy();
+    expect(messagesPage.getByText('Komunalna naknada')).toBeOnTheScreen();
+    expect(messagesPage.getByText('Gradska uprava')).toBeOnTheScreen();
   });
 
   test('a chat without messages shows its creation day; a finished chat has no composer', async () => {
     await renderConversation(detail([], { createdAt: at(0, 7), finished: true }));
-    expect(await screen.findByText('Today')).toBeTruthy();
+    expect(await screen.findByText('Today')).toBeOnTheScreen();
     expect(screen.queryByTestId('message-composer')).toBeNull();
   });
 
   test('until a chat with a message list arrives: the progress indicator and no details page', async () => {
     await renderConversation(detail(null));
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
     expect(screen.queryByTestId('chat-details-page')).toBeNull();
   });
 
@@ -178,7 +180,7 @@ describe('the messages', () => {
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(100);
     expect(screen.queryByTestId('message-row-m0')).toBeNull();
-    expect(screen.getByTestId('chat-details-page')).toBeTruthy();
+    expect(screen.getByTestId('chat-details-page')).toBeOnTheScreen();
   });
 });
 
@@ -196,7 +198,7 @@ describe('loading', () => {
     await act(async () => jest.advanceTimersByTime(10000));
     expect(mockedFetch).toHaveBeenCalledTimes(2);
     await act(async () => slow.resolve(detail([office({ messageId: 'b' })])));
-    expect(screen.getByTestId('message-row-b')).toBeTruthy();
+    expect(screen.getByTestId('message-row-b')).toBeOnTheScreen();
   });
 
   test('a slow first load is the first tick: no tick beside it, its answer shows when it lands', async () => {
@@ -223,19 +225,19 @@ describe('loading', () => {
     );
     fireEvent.changeText(screen.getByTestId('composer-input'), 'Hvala');
     await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
-    expect(screen.getByTestId('message-row-sent')).toBeTruthy();
+    expect(screen.getByTestId('message-row-sent')).toBeOnTheScreen();
     await act(async () => slowTick.resolve(detail([office({ messageId: 'a' })])));
-    expect(screen.getByTestId('message-row-sent')).toBeTruthy();
+    expect(screen.getByTestId('message-row-sent')).toBeOnTheScreen();
   });
 
   test('a failed reload keeps what is shown; the next tick tries again', async () => {
     await renderConversation(detail([office({ messageId: 'a' })]));
     mockedFetch.mockRejectedValueOnce(new Error('offline'));
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.getByTestId('message-row-a')).toBeTruthy();
+    expect(screen.getByTestId('message-row-a')).toBeOnTheScreen();
     mockedFetch.mockResolvedValueOnce(detail([office({ messageId: 'z' })]));
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.getByTestId('message-row-z')).toBeTruthy();
+    expect(screen.getByTestId('message-row-z')).toBeOnTheScreen();
   });
 
   test('leaving the conversation stops its reloads', async () => {

@@ -58,9 +58,9 @@ afterEach(() => jest.useRealTimers());
 
 test('vendor, topic and title lead into the new conversation; closing it leaves a fresh list', async () => {
   await start();
-  expect(await screen.findByText('Select the recipient')).toBeTruthy();
+  expect(await screen.findByText('Select the recipient')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('vendor-v1'));
-  expect(await screen.findByText('Select the theme')).toBeTruthy();
+  expect(await screen.findByText('Select the theme')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('topic-t2'));
   await screen.findByTestId('new-chat-screen');
   mockedCreate.mockResolvedValueOnce('new-chat-7');

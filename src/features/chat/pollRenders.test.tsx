@@ -75,7 +75,7 @@ test('the conversation: an unchanged answer draws no row; a new or changed messa
     chatMessageJson({ messageId: 'b', message: 'Hvala', sentAt: sentAt(0) }),
   ];
   await signIn(renderWithApp(<ConversationScreen arg="chat-1" />, { navigation: true }));
-  expect(await screen.findByTestId('message-row-b')).toBeTruthy();
+  expect(await screen.findByTestId('message-row-b')).toBeOnTheScreen();
   drawn.length = 0;
   await poll();
   await poll();
@@ -88,7 +88,7 @@ test('the conversation: an unchanged answer draws no row; a new or changed messa
     chatMessageJson({ messageId: 'c', message: 'Novo', sentAt: sentAt(0) }),
   ];
   await poll();
-  expect(screen.getByTestId('message-row-c')).toBeTruthy();
+  expect(screen.getByTestId('message-row-c')).toBeOnTheScreen();
   expect([...new Set(drawn)].sort()).toEqual(['message b', 'message c']);
 });
 
@@ -102,7 +102,7 @@ test('the chat list: an unchanged answer draws no tile; a changed chat draws onl
       navigation: { '/tmp': ({ arg }) => <Text>{`conversation ${arg}`}</Text> },
     }),
   );
-  expect(await screen.findByTestId('chat-tile-c2')).toBeTruthy();
+  expect(await screen.findByTestId('chat-tile-c2')).toBeOnTheScreen();
   drawn.length = 0;
   await poll();
   await poll();

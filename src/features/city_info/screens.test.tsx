@@ -71,8 +71,8 @@ describe('help page', () => {
   test('a guest gets the Croatian page; a tapped link opens in another app', async () => {
     renderWithApp(<HelpPageScreen />, { language: 'en' });
     expect(mockedPage).toHaveBeenCalledWith('centar-za-pomoc', 'hr');
-    expect(await screen.findByText('Centar za pomoć')).toBeTruthy();
-    expect(await screen.findByText('Kontakt')).toBeTruthy();
+    expect(await screen.findByText('Centar za pomoć')).toBeOnTheScreen();
+    expect(await screen.findByText('Kontakt')).toBeOnTheScreen();
     expect(screen.queryByText(/hacked/)).toBeNull();
 
     fireEvent.press(screen.getByText('stranice grada'));
@@ -92,7 +92,7 @@ describe('help page', () => {
     mockedPage.mockResolvedValue(undefined);
     renderWithApp(<HelpPageScreen />, { language: 'hr' });
     await settle();
-    expect(screen.getByText('Centar za pomoć')).toBeTruthy();
+    expect(screen.getByText('Centar za pomoć')).toBeOnTheScreen();
     expect(screen.queryByTestId('html-content')).toBeNull();
   });
 });
@@ -102,7 +102,7 @@ describe('terms of use', () => {
     mockedPage.mockResolvedValue({ title: 'Uvjeti korištenja', html: PAGE_HTML });
     renderWithApp(<Start />, { navigation: { '/terms-of-use': TermsOfUseScreen } });
     act(() => void pushRoute('/terms-of-use'));
-    expect(await screen.findByText('Uvjeti korištenja')).toBeTruthy();
+    expect(await screen.findByText('Uvjeti korištenja')).toBeOnTheScreen();
     expect(mockedPage).toHaveBeenCalledWith('uvjeti-koristenja', 'hr');
     await screen.findByText('stranice grada');
 
@@ -113,14 +113,14 @@ describe('terms of use', () => {
 
     fireEvent.press(screen.getByText('Back to Settings'));
     await waitFor(() => expect(screen.queryByTestId('page-/terms-of-use')).toBeNull());
-    expect(screen.getByTestId('start')).toBeTruthy();
+    expect(screen.getByTestId('start')).toBeOnTheScreen();
   });
 
   test('a refused page keeps the fixed title in Croatian and shows no back button', async () => {
     mockedPage.mockResolvedValue(undefined);
     renderWithApp(<TermsOfUseScreen />, { language: 'hr', navigation: true });
     await settle();
-    expect(screen.getByText('Uvjeti korištenja')).toBeTruthy();
+    expect(screen.getByText('Uvjeti korištenja')).toBeOnTheScreen();
     expect(screen.queryByText('Nazad na Postavke')).toBeNull();
   });
 });
@@ -131,17 +131,17 @@ describe('Info screen and city services', () => {
       language: 'hr',
       navigation: { '/useful-info': UsefulInfoScreen, '/help-page': HelpPageScreen },
     });
-    expect(screen.getByText('Info')).toBeTruthy();
-    expect(screen.getByText('Gradski servisi')).toBeTruthy();
+    expect(screen.getByText('Info')).toBeOnTheScreen();
+    expect(screen.getByText('Gradski servisi')).toBeOnTheScreen();
     expect(
       screen.getByText('Ovdje možete pogledati korisne informacije vezane za grad.'),
-    ).toBeTruthy();
-    expect(screen.getByText('Centar za pomoć')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Centar za pomoć')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('info-city-services-open'));
-    expect(await screen.findByTestId('page-/useful-info')).toBeTruthy();
-    expect(await screen.findByText('Hitni brojevi')).toBeTruthy();
-    expect(screen.getByText('Natrag')).toBeTruthy();
+    expect(await screen.findByTestId('page-/useful-info')).toBeOnTheScreen();
+    expect(await screen.findByText('Hitni brojevi')).toBeOnTheScreen();
+    expect(screen.getByText('Natrag')).toBeOnTheScreen();
   });
 
   test('an item with children opens its children, level by level, never its own link', async () => {
@@ -149,11 +149,11 @@ describe('Info screen and city services', () => {
       navigation: { '/useful-info-detail-page': UsefulInfoDetailScreen },
     });
     fireEvent.press(await screen.findByText('Gradska uprava'));
-    expect(await screen.findByText('Upravni odjeli')).toBeTruthy();
-    expect(screen.getByText('Pisarnica')).toBeTruthy();
+    expect(await screen.findByText('Upravni odjeli')).toBeOnTheScreen();
+    expect(screen.getByText('Pisarnica')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Upravni odjeli'));
-    expect(await screen.findByText('Odjel za financije')).toBeTruthy();
+    expect(await screen.findByText('Odjel za financije')).toBeOnTheScreen();
     expect(linksDouble.canOpenCalls).toEqual([]);
 
     fireEvent.press(screen.getByText('Odjel za financije'));
@@ -169,7 +169,7 @@ describe('Info screen and city services', () => {
     const row = await screen.findByText('Gradska uprava');
     fireEvent.press(row);
     fireEvent.press(row);
-    expect(await screen.findByText('Upravni odjeli')).toBeTruthy();
+    expect(await screen.findByText('Upravni odjeli')).toBeOnTheScreen();
     expect(screen.getAllByTestId('page-/useful-info-detail-page')).toHaveLength(1);
   });
 
@@ -191,14 +191,14 @@ describe('Info screen and city services', () => {
     mockedNavigation.mockResolvedValue([]);
     renderWithApp(<UsefulInfoScreen />, { language: 'hr' });
     await settle();
-    expect(screen.getByText('Gradski servisi')).toBeTruthy();
+    expect(screen.getByText('Gradski servisi')).toBeOnTheScreen();
     expect(screen.queryByText('Hitni brojevi')).toBeNull();
   });
 
   test('the detail page shows the item label, its picture in the bar and its children', async () => {
     renderWithApp(<UsefulInfoDetailScreen arg={TREE[0]} />);
     expect(screen.getAllByText('Gradska uprava').length).toBeGreaterThanOrEqual(2);
-    expect(screen.getByText('Upravni odjeli')).toBeTruthy();
+    expect(screen.getByText('Upravni odjeli')).toBeOnTheScreen();
     await settle();
   });
 });

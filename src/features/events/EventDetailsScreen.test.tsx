@@ -35,12 +35,12 @@ test('the event: title, dates, place, categories split at every ";", description
   renderDetails('hr');
   await screen.findByText('Ribarska fešta');
   expect(mockedFetchDetails).toHaveBeenCalledWith('ext-1', 'hr');
-  expect(screen.getByText('31.12.2026, 18:00 - 01.01.2027, 01:30')).toBeTruthy();
-  expect(within(screen.getByTestId('event-location')).getByText('Riva')).toBeTruthy();
+  expect(screen.getByText('31.12.2026, 18:00 - 01.01.2027, 01:30')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('event-location')).getByText('Riva')).toBeOnTheScreen();
   const chips = screen.getAllByTestId('event-category-chip-text');
   expect(chips.map((chip) => chip.props.children)).toEqual(['Gastronomija', 'Glazba', '']);
-  expect(screen.getByTestId('korna-icon-e801')).toBeTruthy();
-  expect(screen.getByText('Saznajte više')).toBeTruthy();
+  expect(screen.getByTestId('korna-icon-e801')).toBeOnTheScreen();
+  expect(screen.getByText('Saznajte više')).toBeOnTheScreen();
   expect(screen.getByText('na rivu')).toHaveStyle({ fontSize: 16 });
   expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Događanja');
 });
@@ -89,7 +89,7 @@ test('places and links of blanks give no row and no button; no category gives no
 test('no picture: the placeholder on grey', async () => {
   renderDetails();
   await screen.findByText('Ribarska fešta');
-  expect(screen.getByTestId('event-details-image-placeholder')).toBeTruthy();
+  expect(screen.getByTestId('event-details-image-placeholder')).toBeOnTheScreen();
 });
 
 test('a failed read shows the error view; its retry asks again the same way', async () => {

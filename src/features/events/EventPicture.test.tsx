@@ -11,12 +11,12 @@ const picture = (uri: string) => (
 test('a picture that failed is not asked for again when its row mounts again; others are', () => {
   const first = render(picture('https://cdn.example/a.png'));
   fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: '404' } });
-  expect(screen.getByTestId('pic-placeholder')).toBeTruthy();
+  expect(screen.getByTestId('pic-placeholder')).toBeOnTheScreen();
   first.unmount();
 
   render(picture('https://cdn.example/a.png'));
   expect(screen.queryByTestId('pic')).toBeNull();
-  expect(screen.getByTestId('pic-placeholder')).toBeTruthy();
+  expect(screen.getByTestId('pic-placeholder')).toBeOnTheScreen();
   screen.unmount();
 
   render(picture('https://cdn.example/b.png'));

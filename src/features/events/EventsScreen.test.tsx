@@ -88,7 +88,7 @@ test('the first read asks for page 1 in the active language, and the categories 
   });
   expect(mockedFetchCategories).toHaveBeenCalledWith('hr');
   expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Događanja');
-  expect(screen.getByText('SVE')).toBeTruthy();
+  expect(screen.getByText('SVE')).toBeOnTheScreen();
 });
 
 test('typing two letters and a third within a second sends one filter change', async () => {
@@ -136,7 +136,7 @@ test('after two pages, choosing a month asks for page 1 of that month and replac
   expect(asked[2]).toMatchObject({ month: 3, page: 1 });
   await screen.findByTestId('event-row-ext-200');
   expect(screen.queryByTestId('event-row-ext-1')).toBeNull();
-  expect(screen.getByText('March')).toBeTruthy();
+  expect(screen.getByText('March')).toBeOnTheScreen();
 });
 
 test('Today disables month and year and clears them; All enables them again', async () => {
@@ -184,7 +184,7 @@ test('a failed categories read leaves the category box with its hint only', asyn
   await renderEvents();
   fireEvent.press(screen.getByTestId('event-category'));
   await screen.findByTestId('event-category-list');
-  expect(screen.getByTestId('event-category-option-none')).toBeTruthy();
+  expect(screen.getByTestId('event-category-option-none')).toBeOnTheScreen();
   expect(screen.queryByTestId('event-category-option-Glazba')).toBeNull();
 });
 
@@ -205,7 +205,7 @@ test('a failed read shows the error view; its retry asks again with the same fil
 test('no events: the illustration and the sentence', async () => {
   mockedFetchEvents.mockResolvedValue([]);
   renderWithApp(<EventsTabPage />, { language: 'hr', navigation: true });
-  expect(await screen.findByText('Nema događaja')).toBeTruthy();
+  expect(await screen.findByText('Nema događaja')).toBeOnTheScreen();
 });
 
 test('a row opens its event; a row without externalId opens nothing', async () => {
@@ -248,8 +248,8 @@ test('a row draws title, dates and place; a place of blanks is left out', async 
   ]);
   renderWithApp(<EventsTabPage />, { navigation: true });
   await screen.findByText('Koncert');
-  expect(screen.getByText('10.01.2026, 18:00 - 20:30')).toBeTruthy();
-  expect(screen.getByTestId('event-picture-a-placeholder')).toBeTruthy();
+  expect(screen.getByText('10.01.2026, 18:00 - 20:30')).toBeOnTheScreen();
+  expect(screen.getByTestId('event-picture-a-placeholder')).toBeOnTheScreen();
   expect(screen.queryByText('   ')).toBeNull();
 });
 

@@ -101,20 +101,20 @@ describe('the unpaid-invoices card', () => {
     ]);
     storeSignedIn();
     renderHome(undefined, 'hr');
-    expect(await screen.findByText('12,50 EUR')).toBeTruthy();
-    expect(await screen.findByText('Plati 12,50 EUR')).toBeTruthy();
-    expect(screen.getByText('Ukupan iznos neplaćenih računa')).toBeTruthy();
-    expect(screen.getByText('Povuci ikonu u desno za plaćanje.')).toBeTruthy();
+    expect(await screen.findByText('12,50 EUR')).toBeOnTheScreen();
+    expect(await screen.findByText('Plati 12,50 EUR')).toBeOnTheScreen();
+    expect(screen.getByText('Ukupan iznos neplaćenih računa')).toBeOnTheScreen();
+    expect(screen.getByText('Povuci ikonu u desno za plaćanje.')).toBeOnTheScreen();
     expect(mockedFetchInvoices).toHaveBeenCalledWith(true);
     fireEvent.press(screen.getByTestId('unpaid-total-row'));
-    expect(await screen.findByText('payments page')).toBeTruthy();
+    expect(await screen.findByText('payments page')).toBeOnTheScreen();
   });
 
   test('unpaid invoices that come unchecked give the all-paid card', async () => {
     mockedFetchInvoices.mockResolvedValue([invoice('a', 10, false), invoice('b', 4, false)]);
     storeSignedIn();
     renderHome();
-    expect(await screen.findByTestId('all-paid-card')).toBeTruthy();
+    expect(await screen.findByTestId('all-paid-card')).toBeOnTheScreen();
     expect(screen.queryByTestId('unpaid-invoices-card')).toBeNull();
   });
 
@@ -136,7 +136,7 @@ describe('the unpaid-invoices card', () => {
 
     mockedFetchInvoices.mockResolvedValue([invoice('a', 10, true)]);
     await pullToRefresh();
-    expect(await screen.findByText('10.00 EUR')).toBeTruthy();
+    expect(await screen.findByText('10.00 EUR')).toBeOnTheScreen();
     await waitFor(() => expect(secureStorageDouble.values.has('all-paid-read')).toBe(false));
   });
 
@@ -146,7 +146,7 @@ describe('the unpaid-invoices card', () => {
     renderHome();
     // The home screen's own list, from a refresh.
     await pullToRefresh();
-    expect(await screen.findByText('12.50 EUR')).toBeTruthy();
+    expect(await screen.findByText('12.50 EUR')).toBeOnTheScreen();
     mockedPrepare.mockResolvedValue({
       shopingCartId: 'cart-1',
       paymentSignature: 'sig',
@@ -163,7 +163,7 @@ describe('the unpaid-invoices card', () => {
     });
     const back = await screen.findByText('Back to Payment');
     await act(async () => fireEvent.press(back));
-    expect(await screen.findByText('2.50 EUR')).toBeTruthy();
+    expect(await screen.findByText('2.50 EUR')).toBeOnTheScreen();
     expect(mockedPrepare.mock.calls[0][0].data.map((item) => item.invoiceGuid)).toEqual(['a', 'b']);
   });
 });
@@ -175,10 +175,10 @@ describe('an invoice outage', () => {
     storeSignedIn();
     mockedFetchInvoices.mockResolvedValue([invoice('a', 10, true)]);
     renderHome();
-    expect(await screen.findByText('10.00 EUR')).toBeTruthy();
+    expect(await screen.findByText('10.00 EUR')).toBeOnTheScreen();
     mockedFetchInvoices.mockRejectedValue(outage);
     await pullToRefresh();
-    expect(screen.getByText('10.00 EUR')).toBeTruthy();
+    expect(screen.getByText('10.00 EUR')).toBeOnTheScreen();
     expect(screen.getByTestId('unpaid-invoices-failed')).toHaveTextContent(
       'Your unpaid invoices could not be loaded right now.',
     );
@@ -186,7 +186,7 @@ describe('an invoice outage', () => {
 
     mockedFetchInvoices.mockResolvedValue([invoice('a', 10, true), invoice('b', 2.5, true)]);
     await pullToRefresh();
-    expect(await screen.findByText('12.50 EUR')).toBeTruthy();
+    expect(await screen.findByText('12.50 EUR')).toBeOnTheScreen();
     expect(screen.queryByTestId('unpaid-invoices-failed')).toBeNull();
   });
 
@@ -223,7 +223,7 @@ describe('the news section', () => {
       posts = [newsPost({ id: 'p1', primaryTag: tags[0] })];
       renderHome();
       fireEvent.press(await screen.findByTestId('error-retry'));
-      expect(await screen.findByTestId('news-tag-block-t1')).toBeTruthy();
+      expect(await screen.findByTestId('news-tag-block-t1')).toBeOnTheScreen();
       expect(screen.queryByTestId('error-view')).toBeNull();
     },
   );
@@ -232,21 +232,21 @@ describe('the news section', () => {
     tags = [newsTag({ id: 't1', name: 'Grad' })];
     posts = [newsPost({ id: 'p1', primaryTag: tags[0] })];
     renderHome();
-    expect(await screen.findByTestId('news-tag-block-t1')).toBeTruthy();
+    expect(await screen.findByTestId('news-tag-block-t1')).toBeOnTheScreen();
     fetchPosts.mockRejectedValueOnce(new Error('500'));
     fetchTags.mockRejectedValueOnce(new Error('500'));
     await pullToRefresh();
     await waitFor(() => expect(fetchPosts.mock.calls.length).toBeGreaterThan(1));
-    expect(screen.getByTestId('news-tag-block-t1')).toBeTruthy();
+    expect(screen.getByTestId('news-tag-block-t1')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
   test('no posts: no featured strip and no tag blocks, but every chip', async () => {
     tags = [newsTag({ id: 't1', name: 'Kultura' }), newsTag({ id: 't2', name: 'Sport' })];
     renderHome();
-    expect(await screen.findByTestId('chip-t2')).toBeTruthy();
-    expect(screen.getByText('ALL NEWS')).toBeTruthy();
-    expect(screen.getByText('KULTURA')).toBeTruthy();
+    expect(await screen.findByTestId('chip-t2')).toBeOnTheScreen();
+    expect(screen.getByText('ALL NEWS')).toBeOnTheScreen();
+    expect(screen.getByText('KULTURA')).toBeOnTheScreen();
     expect(screen.queryByTestId('featured-news')).toBeNull();
     expect(screen.queryByTestId('news-tag-block-t1')).toBeNull();
   });
@@ -263,7 +263,7 @@ describe('the news section', () => {
     ];
     renderHome();
     const block = await screen.findByTestId('news-tag-block-one');
-    expect(screen.getByRole('header', { name: 'SPORT' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'SPORT' })).toBeOnTheScreen();
     const cards = block.findAll((node) => /^news-card-/.test(String(node.props.testID)));
     expect([...new Set(cards.map((node) => node.props.testID))]).toEqual(['news-card-p1']);
     expect(screen.getByTestId('news-tag-list-two').props.data.map((p: NewsPost) => p.id)).toEqual([
@@ -274,7 +274,7 @@ describe('the news section', () => {
     expect(screen.getByTestId('featured-news-list').props.data.map((p: NewsPost) => p.id)).toEqual([
       'p3',
     ]);
-    expect(screen.getByText('FEATURED NEWS')).toBeTruthy();
+    expect(screen.getByText('FEATURED NEWS')).toBeOnTheScreen();
   });
 
   test('a chip shows its posts as full-width cards; a tag without posts shows nothing', async () => {
@@ -395,7 +395,7 @@ describe('the home screen', () => {
     mockedFetchInvoices.mockRejectedValue(new Error('Request failed with status code 401'));
     tags = [newsTag({ id: 'after' })];
     await pullToRefresh();
-    expect(await screen.findByTestId('chip-after')).toBeTruthy();
+    expect(await screen.findByTestId('chip-after')).toBeOnTheScreen();
   });
 
   describe('the launch message', () => {

@@ -11,7 +11,7 @@ test.each([
   ['a long excerpt', 'x'.repeat(120), 'x'.repeat(100) + '...'],
 ])('a card with %s shows %p', async (_name, excerpt, shown) => {
   renderWithApp(<NewsCard post={newsPost({ excerpt })} />);
-  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
 });
 
 test('a post without picture shows the default one; without likes no heart', () => {
@@ -21,9 +21,9 @@ test('a post without picture shows the default one; without likes no heart', () 
     />,
     { language: 'hr' },
   );
-  expect(screen.getByTestId('news-default-image')).toBeTruthy();
+  expect(screen.getByTestId('news-default-image')).toBeOnTheScreen();
   expect(screen.queryByTestId('news-heart')).toBeNull();
-  expect(screen.getByText('05.03.2024')).toBeTruthy();
+  expect(screen.getByText('05.03.2024')).toBeOnTheScreen();
 });
 
 test('a card in a list is 0.85 of the screen wide, a full card the whole width', () => {

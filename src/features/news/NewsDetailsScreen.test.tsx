@@ -36,7 +36,7 @@ test('waits, then shows the post with its date, title, body and the way back', a
   const read = deferred<NewsPost>();
   fetchPost.mockReturnValue(read.promise);
   await openDetails('hr');
-  expect(screen.getByTestId('news-details-waiting')).toBeTruthy();
+  expect(screen.getByTestId('news-details-waiting')).toBeOnTheScreen();
   expect(fetchPost).toHaveBeenCalledWith('p1');
   await act(async () => {
     read.resolve(
@@ -48,18 +48,18 @@ test('waits, then shows the post with its date, title, body and the way back', a
       }),
     );
   });
-  expect(screen.getByText('Advent u Korni')).toBeTruthy();
-  expect(screen.getByText('05.03.2024')).toBeTruthy();
+  expect(screen.getByText('Advent u Korni')).toBeOnTheScreen();
+  expect(screen.getByText('05.03.2024')).toBeOnTheScreen();
   expect([screen.getByTestId('news-image').props.source].flat()).toEqual([
     { uri: 'https://cms.example/advent.jpg' },
   ]);
-  expect(screen.getByText('Naslovna')).toBeTruthy();
+  expect(screen.getByText('Naslovna')).toBeOnTheScreen();
   await act(async () => {
     fireEvent.press(screen.getByText('ovdje'));
   });
   expect(linksDouble.openCalls).toEqual(['https://www.korna.hr/advent']);
   fireEvent.press(screen.getByText('Natrag na Naslovnu'));
-  expect(await screen.findByText('home page')).toBeTruthy();
+  expect(await screen.findByText('home page')).toBeOnTheScreen();
   expect(screen.queryByTestId('news-details-p1')).toBeNull();
 });
 
@@ -69,14 +69,14 @@ test.each([
 ])('%s shows its text after the error prefix', async (_name, error, text) => {
   fetchPost.mockRejectedValue(error);
   await openDetails();
-  expect(await screen.findByText('Došlo je do greške : ' + text)).toBeTruthy();
+  expect(await screen.findByText('Došlo je do greške : ' + text)).toBeOnTheScreen();
 });
 
 test('a post without picture or body shows the default picture, an empty body and the button', async () => {
   fetchPost.mockResolvedValue(newsPost({ id: 'p1', featureImage: null, html: null }));
   await openDetails();
-  expect(await screen.findByTestId('news-default-image')).toBeTruthy();
+  expect(await screen.findByTestId('news-default-image')).toBeOnTheScreen();
   expect(screen.queryByTestId('news-image')).toBeNull();
-  expect(screen.getByText('Back to Home')).toBeTruthy();
-  expect(screen.getByTestId('news-details-body')).toBeTruthy();
+  expect(screen.getByText('Back to Home')).toBeOnTheScreen();
+  expect(screen.getByTestId('news-details-body')).toBeOnTheScreen();
 });

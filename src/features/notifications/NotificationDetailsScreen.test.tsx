@@ -29,9 +29,9 @@ test('opening sends the read mark once, at once, and shows date, title and conte
   expect(markRead).toHaveBeenCalledTimes(1);
   expect(markRead).toHaveBeenCalledWith('n-7');
   expect(screen.getByTestId('notification-date').props.children).toBe('03.05.2024');
-  expect(screen.getByText('Prekid opskrbe vodom')).toBeTruthy();
-  expect(screen.getByText('Obavijest')).toBeTruthy();
-  expect(await screen.findByText('Više')).toBeTruthy();
+  expect(screen.getByText('Prekid opskrbe vodom')).toBeOnTheScreen();
+  expect(screen.getByText('Obavijest')).toBeOnTheScreen();
+  expect(await screen.findByText('Više')).toBeOnTheScreen();
 });
 
 test('a link opens outside the app; a script link opens nothing', async () => {
@@ -52,7 +52,7 @@ test('a failing read mark is not shown', async () => {
   markRead.mockRejectedValue(new Error('offline'));
   renderWithApp(<NotificationDetailsScreen arg={arg} />);
   await waitFor(() => expect(markRead).toHaveBeenCalled());
-  expect(screen.getByText('Prekid opskrbe vodom')).toBeTruthy();
+  expect(screen.getByText('Prekid opskrbe vodom')).toBeOnTheScreen();
 });
 
 test.each([

@@ -69,8 +69,8 @@ test('the toggle shows only on the unread filter with unread ones; on, it return
   });
   expect(screen.queryByTestId('set-all-read')).toBeNull();
   fireEvent.press(screen.getByText('NEPROČITANE OBAVIJESTI'));
-  await waitFor(() => expect(screen.getByTestId('set-all-read')).toBeTruthy());
-  expect(screen.getByText('Označi sve kao pročitano')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('set-all-read')).toBeOnTheScreen());
+  expect(screen.getByText('Označi sve kao pročitano')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('set-all-read-switch'));
   await waitFor(() => expect(markAllNotificationsRead).toHaveBeenCalledTimes(1));
@@ -137,17 +137,17 @@ test('a read row cannot be swiped to the end; an unread one can, both can to the
 test('deleting asks first; cancel keeps the row, accept removes it and shows the snack bar', async () => {
   await renderInbox('hr');
   await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
-  expect(await screen.findByText('Želite li izbrisati ovu stavku?')).toBeTruthy();
+  expect(await screen.findByText('Želite li izbrisati ovu stavku?')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Odustani'));
   await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
   expect(deleteNotification).not.toHaveBeenCalled();
-  expect(screen.getByTestId('notification-row-n-2')).toBeTruthy();
+  expect(screen.getByTestId('notification-row-n-2')).toBeOnTheScreen();
 
   await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
   fireEvent.press(await screen.findByText('PRIHVATI'));
   await waitFor(() => expect(deleteNotification).toHaveBeenCalledWith('n-2'));
   await waitFor(() => expect(screen.queryByTestId('notification-row-n-2')).toBeNull());
-  expect(screen.getByText('Obavijest je obrisana')).toBeTruthy();
+  expect(screen.getByText('Obavijest je obrisana')).toBeOnTheScreen();
 });
 
 test('a refused delete puts the row back and says it was not deleted', async () => {
@@ -162,7 +162,7 @@ test('a refused delete puts the row back and says it was not deleted', async () 
     'The notification was not deleted, please try again',
   );
   expect(screen.queryByText('Notification is dismissed')).toBeNull();
-  expect(screen.getByTestId('notification-row-n-2')).toBeTruthy();
+  expect(screen.getByTestId('notification-row-n-2')).toBeOnTheScreen();
 });
 
 test.each([
@@ -196,7 +196,7 @@ test('a filter chip empties the search field, and the list shows that filter', a
   await act(async () => fireEvent.press(screen.getByTestId('chip-2')));
   expect(screen.getByTestId('notification-search').props.value).toBe('');
   expect(byFilter).toHaveBeenLastCalledWith('2', 1);
-  expect(screen.getByTestId('notification-row-n-1')).toBeTruthy();
+  expect(screen.getByTestId('notification-row-n-1')).toBeOnTheScreen();
   expect(screen.queryByTestId('notification-row-n-2')).toBeNull();
 });
 
@@ -217,5 +217,5 @@ test("the rows are drawn by the inbox's PagedList", async () => {
   await renderInbox();
   const list = screen.UNSAFE_getByType(PagedList);
   expect(list.props.rows.map((r: NotificationRecord) => r.id)).toContain('n-1');
-  expect(screen.getByTestId('notification-row-n-1')).toBeTruthy();
+  expect(screen.getByTestId('notification-row-n-1')).toBeOnTheScreen();
 });

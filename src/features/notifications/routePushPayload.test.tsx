@@ -46,7 +46,7 @@ test.each([
   ['{"NotificationId":"n-1"}', '/notifications', 'null'],
 ])('%s opens %s with %s', async (payload, route, arg) => {
   await routed(payload);
-  expect(await screen.findByTestId(`page-${route}`)).toBeTruthy();
+  expect(await screen.findByTestId(`page-${route}`)).toBeOnTheScreen();
   expect(screen.getByTestId('arg').props.children).toBe(arg);
 });
 
@@ -54,7 +54,7 @@ test.each(['{"type":"news"}', '{"chatId":7}', '[1]', 'not json'])(
   '%s opens nothing',
   async (payload) => {
     await routed(payload);
-    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('arg')).toBeNull();
   },
 );
@@ -64,7 +64,7 @@ test('the empty payload opens the inbox once a page frame has been built, not be
   expect(screen.queryByTestId('page-/notifications')).toBeNull();
   notePageFrameBuilt();
   await act(() => routePushPayload('{}'));
-  expect(await screen.findByTestId('page-/notifications')).toBeTruthy();
+  expect(await screen.findByTestId('page-/notifications')).toBeOnTheScreen();
 });
 
 test('a launching message with an empty data part opens the inbox after 500 ms', async () => {
@@ -76,5 +76,5 @@ test('a launching message with an empty data part opens the inbox after 500 ms',
   expect(screen.queryByTestId('page-/notifications')).toBeNull();
   await act(async () => jest.advanceTimersByTime(1));
   jest.useRealTimers();
-  expect(await screen.findByTestId('page-/notifications')).toBeTruthy();
+  expect(await screen.findByTestId('page-/notifications')).toBeOnTheScreen();
 });

@@ -42,7 +42,7 @@ test.each([
 ] as const)('the card in %s says "%s" and its close icon dismisses it', async (language, text) => {
   const onDismiss = jest.fn();
   renderWithApp(<AllPaidCard onDismiss={onDismiss} />, { language });
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(text)).toBeOnTheScreen();
   expect(screen.getByTestId('section-card').props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ borderColor: '#C29D50' })]),
   );

@@ -49,22 +49,22 @@ const dateRows = () => screen.queryAllByTestId(/^row-.*date$/).map((row) => row.
 test('an unpaid invoice: unpaid card with the amount to pay, three date rows, a swipe control', async () => {
   mockedFetchInvoice.mockResolvedValue(unpaid());
   renderDetails('hr');
-  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
-  expect(await screen.findByTestId('payment-card-unpaid')).toBeTruthy();
+  expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+  expect(await screen.findByTestId('payment-card-unpaid')).toBeOnTheScreen();
   expect(mockedFetchInvoice).toHaveBeenCalledWith('inv-1');
-  expect(screen.getByText('Iznos za plaćanje')).toBeTruthy();
+  expect(screen.getByText('Iznos za plaćanje')).toBeOnTheScreen();
   expect(screen.getAllByText('10,00 EUR').length).toBeGreaterThan(0);
   expect(dateRows()).toEqual(['row-invoice-date', 'row-due-date']);
   expect(screen.getByTestId('row-invoice-date')).toHaveTextContent('Datum dostave01.05.2024');
-  expect(await screen.findByText('Plati 10,00 EUR')).toBeTruthy();
+  expect(await screen.findByText('Plati 10,00 EUR')).toBeOnTheScreen();
 });
 
 test('a partly paid invoice: paid card with the full amount, five date rows, no swipe control', async () => {
   mockedFetchInvoice.mockResolvedValue(paid());
   renderDetails();
-  expect(await screen.findByTestId('payment-card-paid')).toBeTruthy();
-  expect(screen.getByText('Paid amount')).toBeTruthy();
-  expect(screen.getByText('10.00 EUR')).toBeTruthy();
+  expect(await screen.findByTestId('payment-card-paid')).toBeOnTheScreen();
+  expect(screen.getByText('Paid amount')).toBeOnTheScreen();
+  expect(screen.getByText('10.00 EUR')).toBeOnTheScreen();
   expect(dateRows()).toEqual([
     'row-invoice-date',
     'row-due-date',
@@ -83,7 +83,7 @@ test.each([
   renderDetails();
   await waitFor(() => expect(mockedFetchInvoice).toHaveBeenCalled());
   await act(async () => {});
-  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+  expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
 });
 
 test('paying from the details page reads the invoice again and shows the paid card', async () => {
@@ -98,7 +98,7 @@ test('paying from the details page reads the invoice again and shows the paid ca
   await act(async () =>
     paymentWebViewDouble.shown!.onNavigation(testAppConfig.paymentGateway.successUrl),
   );
-  expect(await screen.findByTestId('payment-card-paid')).toBeTruthy();
+  expect(await screen.findByTestId('payment-card-paid')).toBeOnTheScreen();
   expect(mockedFetchInvoice).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('swipe-to-pay')).toBeNull();
   // No dialog on the details page.
@@ -128,9 +128,9 @@ describe('InvoiceListItem', () => {
     expect(screen.getByTestId('invoice-row-inv-1').props.style[1]).toEqual({
       backgroundColor: undefined,
     });
-    expect(screen.getByText('10.00 EUR')).toBeTruthy();
+    expect(screen.getByText('10.00 EUR')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('invoice-open-inv-1')));
-    expect(await screen.findByTestId('payment-card-paid')).toBeTruthy();
+    expect(await screen.findByTestId('payment-card-paid')).toBeOnTheScreen();
     expect(mockedFetchInvoice).toHaveBeenCalledWith('inv-1');
   });
 

@@ -73,7 +73,7 @@ test('first open: the indicator, then the unpaid invoices, then the companies', 
   mockedFetchInvoices.mockReturnValueOnce(list.promise);
   mockedFetchCompanies.mockReturnValueOnce(companies.promise);
   renderScreen();
-  expect(await screen.findByTestId('progress-indicator')).toBeTruthy();
+  expect(await screen.findByTestId('progress-indicator')).toBeOnTheScreen();
   expect(mockedFetchInvoices).toHaveBeenCalledWith(true, {
     vendors: undefined,
     dateFrom: undefined,
@@ -83,15 +83,15 @@ test('first open: the indicator, then the unpaid invoices, then the companies', 
 
   await act(async () => list.resolve(invoices()));
   expect(screen.queryByTestId('progress-indicator')).toBeNull();
-  expect(screen.getByText('Voda')).toBeTruthy();
-  expect(screen.getByTestId('invoice-checkbox-a')).toBeTruthy();
+  expect(screen.getByText('Voda')).toBeOnTheScreen();
+  expect(screen.getByTestId('invoice-checkbox-a')).toBeOnTheScreen();
   expect(mockedFetchCompanies).toHaveBeenCalledTimes(1);
 
   await act(async () => companies.resolve(COMPANIES));
   await openCompanyList();
   expect(screen.getByTestId('company-option-none')).toHaveTextContent('Company');
-  expect(screen.getByText('Vodovod Korna')).toBeTruthy();
-  expect(screen.getByText('Plin Korna')).toBeTruthy();
+  expect(screen.getByText('Vodovod Korna')).toBeOnTheScreen();
+  expect(screen.getByText('Plin Korna')).toBeOnTheScreen();
 });
 
 test.each([
@@ -105,11 +105,11 @@ test.each([
     expect(swipe().props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
     fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
-    expect(screen.getByText(two)).toBeTruthy();
+    expect(screen.getByText(two)).toBeOnTheScreen();
     expect(swipe().props.accessibilityState).toEqual({ disabled: false });
     fireEvent.press(screen.getByTestId('invoice-checkbox-a'));
     fireEvent.press(screen.getByTestId('invoice-checkbox-b'));
-    expect(screen.getByText(none)).toBeTruthy();
+    expect(screen.getByText(none)).toBeOnTheScreen();
     expect(swipe().props.accessibilityState).toEqual({ disabled: true });
   } finally {
     jest.useRealTimers();
@@ -122,7 +122,7 @@ test('marks sent by the back end count into the total', async () => {
     readInvoice(invoiceJson({ id: 'b', invoiceValue: 4 })),
   ]);
   renderScreen();
-  expect(await screen.findByText('Pay 3.00 EUR')).toBeTruthy();
+  expect(await screen.findByText('Pay 3.00 EUR')).toBeOnTheScreen();
 });
 
 test('the all tab shows rows without checkboxes and no swipe control', async () => {
@@ -132,14 +132,14 @@ test('the all tab shows rows without checkboxes and no swipe control', async () 
     fireEvent.press(screen.getByTestId('chip-SelectedTab.allInvoices'));
   });
   expect(mockedFetchInvoices).toHaveBeenLastCalledWith(false, expect.anything());
-  expect(await screen.findByText('Voda')).toBeTruthy();
+  expect(await screen.findByText('Voda')).toBeOnTheScreen();
   expect(screen.queryByTestId('invoice-checkbox-a')).toBeNull();
   expect(screen.queryByTestId('swipe-to-pay')).toBeNull();
   await act(async () => {
     fireEvent.press(screen.getByTestId('chip-SelectedTab.unpaidInvoices'));
   });
   expect(mockedFetchInvoices).toHaveBeenLastCalledWith(true, expect.anything());
-  expect(screen.getByTestId('swipe-to-pay')).toBeTruthy();
+  expect(screen.getByTestId('swipe-to-pay')).toBeOnTheScreen();
 });
 
 test('a company choice filters; the "Company" entry again sends no company', async () => {
@@ -208,7 +208,7 @@ test('an empty list shows no rows and no swipe control; a failed read keeps the 
   await act(async () => {
     fireEvent.press(screen.getByTestId('chip-SelectedTab.unpaidInvoices'));
   });
-  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+  expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
 });
 
 /** Checks a and b, lays the control out 300 wide and swipes it to the end. */
@@ -240,7 +240,7 @@ test('a paid payment shows the success card, and closing it reloads the unpaid l
     paymentWebViewDouble.shown!.onNavigation(gateway.successUrl + '?ShoppingCartID=cart-1');
     paymentWebViewDouble.shown!.onNavigation(gateway.successUrl + '?ShoppingCartID=cart-1');
   });
-  expect(await screen.findByText('Paid successfully')).toBeTruthy();
+  expect(await screen.findByText('Paid successfully')).toBeOnTheScreen();
   expect(screen.queryByTestId('gateway-web-view')).toBeNull();
   expect(mockedFetchInvoices).toHaveBeenCalledTimes(loadsBefore);
 
@@ -261,7 +261,7 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('gateway-web-view')).toBeNull());
   expect(screen.queryByTestId('paid-successfully')).toBeNull();
   expect(mockedFetchInvoices).toHaveBeenCalledTimes(loadsBefore);
-  expect(screen.getByText('Pay 12.50 EUR')).toBeTruthy();
+  expect(screen.getByText('Pay 12.50 EUR')).toBeOnTheScreen();
 });
 
 test('a refused preparation closes the page before any web view, without a dialog', async () => {
@@ -274,7 +274,7 @@ test('a refused preparation closes the page before any web view, without a dialo
   await waitFor(() => expect(screen.queryByTestId('page-/payment-web-view')).toBeNull());
   expect(paymentWebViewDouble.shown).toBeUndefined();
   expect(screen.queryByTestId('paid-successfully')).toBeNull();
-  expect(screen.getByTestId('page-/payments')).toBeTruthy();
+  expect(screen.getByTestId('page-/payments')).toBeOnTheScreen();
 });
 
 test.each([
@@ -312,7 +312,7 @@ test.each([
       readInvoice(invoiceJson({ id: 'old', invoiceValue: 9, paidValue: 9, description: 'Stara' })),
     ]),
   );
-  expect(screen.getByTestId('invoice-checkbox-new')).toBeTruthy();
+  expect(screen.getByTestId('invoice-checkbox-new')).toBeOnTheScreen();
   expect(screen.queryByText('Stara')).toBeNull();
   expect(screen.queryByTestId('progress-indicator')).toBeNull();
 });
@@ -326,7 +326,7 @@ test('a double tap on a row opens its details page once', async () => {
     fireEvent.press(screen.getByTestId('invoice-open-a'));
     fireEvent.press(screen.getByTestId('invoice-open-a'));
   });
-  expect(await screen.findByText('details a')).toBeTruthy();
+  expect(await screen.findByText('details a')).toBeOnTheScreen();
   expect(rootNavigatorKey.getRootState()!.routes.map((route) => route.name)).toEqual([
     '/',
     '/payment-details',

@@ -41,7 +41,7 @@ test('the page names the service and the address, in both languages', async () =
   expect(screen.getByTestId('add-payer-sentence')).toHaveTextContent(
     'Dodaj korisnika na uslugu Odvoz otpada kako bi bio u mogućnosti plaćati račun na adresi Vukovarska 5, Korna',
   );
-  expect(screen.getByText('OiB')).toBeTruthy();
+  expect(screen.getByText('OiB')).toBeOnTheScreen();
   expect(send()).toHaveTextContent('Pošalji zahtjev');
 });
 
@@ -56,7 +56,7 @@ test.each([
   fireEvent.changeText(screen.getByTestId('add-payer-oib'), oib);
   expect(screen.queryByText('Invalid PIN')).toBeNull();
   fireEvent.press(send());
-  expect(await screen.findByText('Invalid PIN')).toBeTruthy();
+  expect(await screen.findByText('Invalid PIN')).toBeOnTheScreen();
   await act(async () => {});
   expect(mockedAdd).not.toHaveBeenCalled();
   expect(isBusy()).toBe(false);
@@ -99,7 +99,7 @@ test.each([
     expect(isBusy()).toBe(false);
     fireEvent.press(screen.getByTestId('info-dialog-ok'));
     await waitFor(() => expect(screen.queryByTestId('info-dialog')).toBeNull());
-    expect(screen.getByTestId('page-/add-payer')).toBeTruthy();
+    expect(screen.getByTestId('page-/add-payer')).toBeOnTheScreen();
     expect(results).toEqual([]);
     fireEvent.press(send());
     await waitFor(() => expect(results).toEqual([true]));

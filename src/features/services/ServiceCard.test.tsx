@@ -21,7 +21,7 @@ test.each([0, 1])(
       />,
     );
     const card = within(screen.getByTestId('service-card-svc-empty'));
-    expect(card.getByText('Odvoz otpada')).toBeTruthy();
+    expect(card.getByText('Odvoz otpada')).toBeOnTheScreen();
     expect(card.queryByText(/Service address/)).toBeNull();
   },
 );

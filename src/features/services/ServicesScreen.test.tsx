@@ -130,14 +130,14 @@ test('opening loads the services for the OIB, then the requests, and shows tab "
   );
   expect(selected()).toBe('chip-1');
   expect(screen.getAllByText('Odvoz otpada')).toHaveLength(1);
-  expect(screen.getByText('Ulica kralja Tomislava 12, Korna')).toBeTruthy();
+  expect(screen.getByText('Ulica kralja Tomislava 12, Korna')).toBeOnTheScreen();
 });
 
 test('opened on tab "2" it shows the received requests at once, with everything loaded', async () => {
   await renderScreen({ tab: '2' });
   expect(selected()).toBe('chip-2');
-  expect(await screen.findByTestId('received-request-ref-1')).toBeTruthy();
-  expect(screen.getByTestId('received-request-ref-ok')).toBeTruthy();
+  expect(await screen.findByTestId('received-request-ref-1')).toBeOnTheScreen();
+  expect(screen.getByTestId('received-request-ref-ok')).toBeOnTheScreen();
   expect(mocked.services).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('pending-requests-carousel')).toBeNull();
 });
@@ -160,10 +160,10 @@ test('the tab changes only after its data is in', async () => {
   mocked.requests.mockReturnValueOnce(answer.promise);
   fireEvent.press(screen.getByTestId('chip-3'));
   expect(selected()).toBe('chip-1');
-  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+  expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
   await act(async () => answer.resolve(requests()));
   expect(selected()).toBe('chip-3');
-  expect(screen.getByTestId('sent-request-ref-sent')).toBeTruthy();
+  expect(screen.getByTestId('sent-request-ref-sent')).toBeOnTheScreen();
   expect(screen.queryByTestId('progress-indicator')).toBeNull();
 });
 
@@ -175,7 +175,7 @@ test('selecting a payer swaps "ADD PAYER" for "REMOVE PAYER/S"; clearing it swap
   expect(screen.queryByTestId(`add-payer-${OWNED}`)).toBeNull();
   expect(screen.getByTestId(`remove-payers-${OWNED}`)).toHaveTextContent('REMOVE PAYER/S');
   fireEvent.press(screen.getByTestId(`payer-checkbox-${OWNED}-${MARIJA_OIB}`));
-  expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeTruthy();
+  expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeOnTheScreen();
   expect(screen.queryByTestId(`remove-payers-${OWNED}`)).toBeNull();
 });
 
@@ -188,7 +188,7 @@ test('a resident who does not own an address never sees "ADD PAYER" there, but c
   expect(screen.queryByTestId(`add-payer-${NOT_OWNED}`)).toBeNull();
   fireEvent.press(screen.getByTestId(`remove-payers-${NOT_OWNED}`));
   await waitFor(() => expect(mocked.remove).toHaveBeenCalledWith(NOT_OWNED, [IVAN_OIB]));
-  expect(await screen.findByText('Uspješno uklanjanje platitelja!')).toBeTruthy();
+  expect(await screen.findByText('Uspješno uklanjanje platitelja!')).toBeOnTheScreen();
 });
 
 test('after a removal the success dialog shows; closing it reloads and clears the selection', async () => {
@@ -205,7 +205,7 @@ test('after a removal the success dialog shows; closing it reloads and clears th
   await waitFor(() => expect(mocked.services).toHaveBeenCalledTimes(2));
   await waitFor(() => expect(mocked.requests).toHaveBeenCalledTimes(2));
   expect(screen.queryByTestId(`remove-payers-${OWNED}`)).toBeNull();
-  expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeTruthy();
+  expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeOnTheScreen();
 });
 
 const outage = { isAxiosError: true, message: 'Request failed', response: { status: 503 } };
@@ -261,9 +261,9 @@ test("a payer of a company's second service is ticked on that service's address"
   await renderScreen();
   await loaded();
   fireEvent.press(screen.getByTestId(`payer-checkbox-${secondAddress}-${IVAN_OIB}`));
-  expect(screen.getByTestId(`remove-payers-${secondAddress}`)).toBeTruthy();
+  expect(screen.getByTestId(`remove-payers-${secondAddress}`)).toBeOnTheScreen();
   expect(screen.queryByTestId(`add-payer-${secondAddress}`)).toBeNull();
-  expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeTruthy();
+  expect(screen.getByTestId(`add-payer-${OWNED}`)).toBeOnTheScreen();
 });
 
 describe('a failed load', () => {
@@ -276,7 +276,7 @@ describe('a failed load', () => {
     async (_n, tab, fail) => {
       fail();
       await renderScreen({ tab });
-      expect(await screen.findByTestId('error-view')).toBeTruthy();
+      expect(await screen.findByTestId('error-view')).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('error-retry'));
       await waitFor(() => expect(screen.queryByTestId('error-view')).toBeNull());
       await waitFor(() => expect(mocked.requests).toHaveBeenCalledTimes(2));
@@ -285,7 +285,7 @@ describe('a failed load', () => {
         '2': 'received-request-ref-1',
         '3': 'sent-request-ref-sent',
       }[tab];
-      expect(await screen.findByTestId(row ?? '')).toBeTruthy();
+      expect(await screen.findByTestId(row ?? '')).toBeOnTheScreen();
     },
   );
 
@@ -297,8 +297,8 @@ describe('a failed load', () => {
     const pull = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => pull.props.onRefresh());
     expect(mocked.services).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId(`service-address-${OWNED}`)).toBeTruthy();
-    expect(screen.getByTestId('pending-requests-carousel')).toBeTruthy();
+    expect(screen.getByTestId(`service-address-${OWNED}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('pending-requests-carousel')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
 });
@@ -320,7 +320,7 @@ test.each([
   await act(async () => {});
   expect(screen.queryByTestId('pending-requests-carousel') !== null).toBe(shown);
   if (shown) {
-    expect(screen.getByTestId('pending-request-ref-1')).toBeTruthy();
+    expect(screen.getByTestId('pending-request-ref-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('pending-request-ref-ok')).toBeNull();
   }
 });
@@ -354,17 +354,17 @@ test('refusing declines by reference id; a request without one sends nothing and
 test('a request list that cannot be read ends the loading and keeps the lists', async () => {
   await renderScreen();
   await loaded();
-  expect(await screen.findByTestId('pending-requests-carousel')).toBeTruthy();
+  expect(await screen.findByTestId('pending-requests-carousel')).toBeOnTheScreen();
   mocked.requests.mockResolvedValueOnce(undefined);
   fireEvent.press(screen.getByTestId('chip-2'));
   await waitFor(() => expect(selected()).toBe('chip-2'));
   expect(screen.queryByTestId('progress-indicator')).toBeNull();
-  expect(screen.getByTestId('received-request-ref-1')).toBeTruthy();
+  expect(screen.getByTestId('received-request-ref-1')).toBeOnTheScreen();
   mocked.requests.mockRejectedValueOnce(new Error('offline'));
   fireEvent.press(screen.getByTestId('chip-3'));
   await waitFor(() => expect(selected()).toBe('chip-3'));
   expect(screen.queryByTestId('progress-indicator')).toBeNull();
-  expect(screen.getByTestId('sent-request-ref-sent')).toBeTruthy();
+  expect(screen.getByTestId('sent-request-ref-sent')).toBeOnTheScreen();
 });
 
 test('a profile without an OIB loads nothing and shows no endless indicator', async () => {
@@ -418,7 +418,7 @@ test('"ADD PAYER" opens the page; a sent request shows the dialog over the servi
   await waitFor(() => expect(mocked.add).toHaveBeenCalledTimes(1));
   expect(mocked.add.mock.calls[0][0]).toBe(IVAN_OIB);
   expect(mocked.add.mock.calls[0][1].uuid).toBe(OWNED);
-  expect(await screen.findByText('Uspješno ste poslali zahtjev korisniku!')).toBeTruthy();
+  expect(await screen.findByText('Uspješno ste poslali zahtjev korisniku!')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByTestId('page-/add-payer')).toBeNull());
   expect(mocked.services).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('info-dialog-ok'));

@@ -45,14 +45,14 @@ test.each([
   ],
 ] as const)('a received row in %s reads its sentence', async (language, request, sentence) => {
   await render(<ReceivedRequestItem request={request} onOpen={() => {}} />, language);
-  expect(screen.getByText(sentence)).toBeTruthy();
-  expect(screen.getByText('MARIJA BABIĆ')).toBeTruthy();
+  expect(screen.getByText(sentence)).toBeOnTheScreen();
+  expect(screen.getByText('MARIJA BABIĆ')).toBeOnTheScreen();
 });
 
 test('an unconfirmed row is in the accent colour, an accepted one in the text colour', async () => {
   const view = await render(<ReceivedRequestItem request={open} onOpen={() => {}} />);
   expect(colourOf(screen.getByText('MARIJA BABIĆ'))).toBe(hexColor(light.accent));
-  expect(screen.getByText('20.11.2026')).toBeTruthy();
+  expect(screen.getByText('20.11.2026')).toBeOnTheScreen();
   view.rerenderWithApp(<ReceivedRequestItem request={accepted} onOpen={() => {}} />);
   expect(colourOf(screen.getByText('MARIJA BABIĆ'))).toBe(hexColor(light.mutedText));
 });
@@ -64,20 +64,20 @@ test('a request without a date shows an empty date', async () => {
 
 test('the sent row says "YOU" in capitals in Croatian too, and names the OIB asked', async () => {
   await render(<SentRequestItem request={open} />, 'hr');
-  expect(screen.getByText('YOU')).toBeTruthy();
-  expect(screen.getByText('20.11.2026')).toBeTruthy();
+  expect(screen.getByText('YOU')).toBeOnTheScreen();
+  expect(screen.getByText('20.11.2026')).toBeOnTheScreen();
   expect(
     screen.getByText(
       'Poslali ste zahtjev za dodavanje na uslugu korisniku 69351072480 za uslugu Opskrba vodom na adresi Trg bana Jelačića 3, Korna.',
     ),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
 });
 
 test('an accepted request shows no buttons in any view and uses the accepted piece', async () => {
   const view = await render(
     <PendingRequestCard request={accepted} width={370} onRefuse={() => {}} onAccept={() => {}} />,
   );
-  expect(screen.getByText(/you accepted this request/)).toBeTruthy();
+  expect(screen.getByText(/you accepted this request/)).toBeOnTheScreen();
   expect(screen.queryByRole('button')).toBeNull();
   view.rerenderWithApp(
     <PayerRequestCard
@@ -86,7 +86,7 @@ test('an accepted request shows no buttons in any view and uses the accepted pie
       onAccept={() => {}}
     />,
   );
-  expect(screen.getByText(/you accepted this request/)).toBeTruthy();
+  expect(screen.getByText(/you accepted this request/)).toBeOnTheScreen();
   expect(screen.queryByRole('button')).toBeNull();
 });
 
@@ -102,7 +102,7 @@ test('the carousel card refuses by reference id and accepts by address', async (
     />,
     'hr',
   );
-  expect(screen.getByText(/Marija Babić korisnik te želi dodati na uslugu/)).toBeTruthy();
+  expect(screen.getByText(/Marija Babić korisnik te želi dodati na uslugu/)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('pending-refuse-ref-1'));
   fireEvent.press(screen.getByTestId('pending-accept-ref-1'));
   expect(refused).toEqual(['ref-1']);
@@ -121,5 +121,5 @@ test.each([
     />,
   );
   expect(screen.getByTestId('payer-request-date').props.children).toBe(day);
-  expect(screen.getByText(/^wants to add you as a payer/)).toBeTruthy();
+  expect(screen.getByText(/^wants to add you as a payer/)).toBeOnTheScreen();
 });

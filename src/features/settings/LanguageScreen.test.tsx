@@ -32,7 +32,7 @@ function openLanguageScreen(language: 'en' | 'hr') {
 
 test('lists English and Hrvatski with the active one marked', async () => {
   openLanguageScreen('hr');
-  expect(await screen.findByText('Postavke aplikacije')).toBeTruthy();
+  expect(await screen.findByText('Postavke aplikacije')).toBeOnTheScreen();
   const rows = screen.getAllByRole('radio');
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['English', 'Hrvatski']);
   expect(screen.getByTestId('language-hr').props.accessibilityState).toEqual({ checked: true });
@@ -44,7 +44,7 @@ test('a guest choosing English: every text switches at once and the screen close
   fireEvent.press(await screen.findByTestId('language-en'));
   await waitFor(() => expect(appState.locale?.languageCode).toBe('en'));
   await waitFor(() => expect(screen.queryByTestId('page-/settings-language')).toBeNull());
-  expect(screen.getByTestId('start')).toBeTruthy();
+  expect(screen.getByTestId('start')).toBeOnTheScreen();
   expect(mockedUpdate).not.toHaveBeenCalled();
 });
 

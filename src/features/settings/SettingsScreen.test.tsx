@@ -75,15 +75,15 @@ describe('a guest', () => {
     'in %s sees the guest rows, no push section and no sign-out',
     async (language, title, guest, login, logout, push, dark) => {
       const { objects } = await renderSettings(language);
-      expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByText(guest)).toBeTruthy();
-      expect(screen.getByText(dark)).toBeTruthy();
-      expect(screen.getByText(login)).toBeTruthy();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(guest)).toBeOnTheScreen();
+      expect(screen.getByText(dark)).toBeOnTheScreen();
+      expect(screen.getByText(login)).toBeOnTheScreen();
       expect(screen.queryByText(logout)).toBeNull();
       expect(screen.queryByText(push)).toBeNull();
       expect(screen.queryByTestId('settings-push')).toBeNull();
-      expect(screen.getByText('v1.0.9')).toBeTruthy();
-      expect(screen.getByTestId('settings-avatar-default')).toBeTruthy();
+      expect(screen.getByText('v1.0.9')).toBeOnTheScreen();
+      expect(screen.getByTestId('settings-avatar-default')).toBeOnTheScreen();
       expect(mockedChannels).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByText(login));
@@ -101,7 +101,7 @@ describe('a guest', () => {
       session.user = { sub: 'res-ana-horvat', firstName: 'Ana', lastName: 'Horvat' };
       session.notify();
     });
-    expect(await screen.findByText('Računi')).toBeTruthy();
+    expect(await screen.findByText('Računi')).toBeOnTheScreen();
     expect(mockedPreferences).toHaveBeenCalledWith('res-ana-horvat');
     await waitFor(() => expect(checkedOf(1)).toBe(true));
     expect(screen.queryByText('Login')).toBeNull();
@@ -122,9 +122,9 @@ describe('a signed-in resident', () => {
     ['hr', 'Postavke aplikacije', 'Jezik', 'Uvjeti korištenja', 'Odjava', 'Push notifikacije'],
   ] as const)('in %s sees the name, rows and channels', async (language, ...texts) => {
     await renderSettings(language);
-    expect(await screen.findByText('Ana Horvat')).toBeTruthy();
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(await screen.findByText('Računi')).toBeTruthy();
+    expect(await screen.findByText('Ana Horvat')).toBeOnTheScreen();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText('Računi')).toBeOnTheScreen();
     expect(screen.queryByText(language === 'en' ? 'Guest' : 'Gost')).toBeNull();
     expect(screen.getByTestId('settings-avatar-initials')).toHaveTextContent('AH');
     expect(mockedPreferences).toHaveBeenCalledWith('res-ana-horvat');
@@ -200,7 +200,7 @@ describe('a signed-in resident', () => {
     mockedChannels.mockRejectedValue(new Error('offline'));
     mockedPreferences.mockRejectedValue(new Error('offline'));
     await renderSettings();
-    expect(await screen.findByText('Push notifications')).toBeTruthy();
+    expect(await screen.findByText('Push notifications')).toBeOnTheScreen();
     await act(async () => {});
     expect(screen.queryByText('Računi')).toBeNull();
   });
@@ -213,21 +213,21 @@ describe('a signed-in resident', () => {
     await renderSettings();
     await screen.findByText('Ana Horvat');
     fireEvent.press(screen.getByTestId(testID));
-    expect(await screen.findByText(`page ${route}`)).toBeTruthy();
+    expect(await screen.findByText(`page ${route}`)).toBeOnTheScreen();
     expect(currentRouteName()).toBe(route);
   });
 
   test('the name row carries the edit icon', async () => {
     await renderSettings();
     await screen.findByText('Ana Horvat');
-    expect(within(screen.getByTestId('settings-name')).getByTestId('icon-f00d')).toBeTruthy();
+    expect(within(screen.getByTestId('settings-name')).getByTestId('icon-f00d')).toBeOnTheScreen();
   });
 
   test('signing out opens "/home" as the only page', async () => {
     jest.mocked(signOutPressed).mockResolvedValue(true);
     const { objects } = await renderSettings();
     fireEvent.press(await screen.findByText('Logout'));
-    expect(await screen.findByText('page /home')).toBeTruthy();
+    expect(await screen.findByText('page /home')).toBeOnTheScreen();
     expect(signOutPressed).toHaveBeenCalledWith(objects.userSession);
     expect(currentRouteName()).toBe('/home');
   });
@@ -238,7 +238,7 @@ describe('a signed-in resident', () => {
     fireEvent.press(await screen.findByText('Logout'));
     await act(async () => {});
     expect(currentRouteName()).toBe('/');
-    expect(screen.getByText('Ana Horvat')).toBeTruthy();
+    expect(screen.getByText('Ana Horvat')).toBeOnTheScreen();
   });
 });
 

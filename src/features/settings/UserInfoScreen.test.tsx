@@ -66,7 +66,7 @@ test('empty fields get "Can\'t be empty" and nothing is sent; the errors stay af
   expect(screen.queryByTestId('userinfo-last-name-error')).toBeNull();
   expect(mockedUpdate).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('userinfo-first-name'), 'Ivana');
-  expect(screen.getByTestId('userinfo-first-name-error')).toBeTruthy();
+  expect(screen.getByTestId('userinfo-first-name-error')).toBeOnTheScreen();
   expect(currentRouteName()).toBe('/settings-userinfo');
 });
 

@@ -31,11 +31,11 @@ test('lists the cities of the asset under the prompt, none chosen', async () => 
   await openWithTenants();
   expect(
     screen.getByText('Please select the city you want to follow in your Velmora application'),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   const rows = screen.getAllByRole('radio');
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Korna', 'Velmar', 'Ostrin']);
   expect(rows.every((row) => row.props.accessibilityState.checked === false)).toBe(true);
-  expect(screen.getByText('SELECT')).toBeTruthy();
+  expect(screen.getByText('SELECT')).toBeOnTheScreen();
 });
 
 test('the button without a choice does nothing', async () => {
@@ -45,7 +45,7 @@ test('the button without a choice does nothing', async () => {
   fireEvent.press(screen.getByTestId('tenant-select'));
   await act(async () => {});
   expect(notified).not.toHaveBeenCalled();
-  expect(screen.getByTestId('page-/tenant-selection')).toBeTruthy();
+  expect(screen.getByTestId('page-/tenant-selection')).toBeOnTheScreen();
 });
 
 test('a second choice replaces the first; the button notifies and leaves "/home" alone', async () => {
@@ -59,7 +59,7 @@ test('a second choice replaces the first; the button notifies and leaves "/home"
   appState.subscribe(notified);
   fireEvent.press(screen.getByTestId('tenant-select'));
   expect(notified).toHaveBeenCalledTimes(1);
-  await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('home')).toBeOnTheScreen());
   const state = rootNavigatorKey.getRootState();
   expect(state?.routes.map((route) => route.name)).toEqual(['/home']);
 });
@@ -69,13 +69,13 @@ test('an empty tenant list shows no rows, and the button does nothing', async ()
   expect(screen.queryAllByRole('radio')).toHaveLength(0);
   fireEvent.press(screen.getByTestId('tenant-select'));
   await act(async () => {});
-  expect(screen.getByTestId('page-/tenant-selection')).toBeTruthy();
+  expect(screen.getByTestId('page-/tenant-selection')).toBeOnTheScreen();
 });
 
 test('in Croatian the prompt and the button are Croatian', async () => {
   renderWithApp(<TenantSelectionScreen />, { language: 'hr', navigation: true });
   expect(
     screen.getByText('Odaberite grad koji želite pratiti na svojoj Velmora aplikaciji'),
-  ).toBeTruthy();
-  expect(screen.getByText('ODABERI')).toBeTruthy();
+  ).toBeOnTheScreen();
+  expect(screen.getByText('ODABERI')).toBeOnTheScreen();
 });

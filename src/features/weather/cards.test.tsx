@@ -39,7 +39,7 @@ describe('WeatherCard', () => {
     const answer = deferred<WeatherReading | undefined>();
     fetchWeather.mockReturnValue(answer.promise);
     renderAt(<WeatherCard />, { latitude: 45.815, longitude: 16 });
-    expect(screen.getByTestId('weather-card-loading')).toBeTruthy();
+    expect(screen.getByTestId('weather-card-loading')).toBeOnTheScreen();
     expect(fetchWeather).toHaveBeenLastCalledWith('en', 45.815, 16);
 
     await act(async () => answer.resolve({ ...RAIN, description: 'light rain' }));
@@ -48,7 +48,7 @@ describe('WeatherCard', () => {
     expect(screen.getByTestId('weather-time')).toHaveTextContent('Monday 03:05');
     expect(screen.getByTestId('weather-description')).toHaveTextContent('Light rain');
     expect(screen.getByTestId('weather-temperature')).toHaveTextContent('-1');
-    expect(screen.getByText('° ')).toBeTruthy();
+    expect(screen.getByText('° ')).toBeOnTheScreen();
     expect(screen.getByTestId('weather-icon').props.source).toEqual([
       expect.objectContaining({ uri: 'https://icons.weather.korna.test/img/wn/10d.png' }),
     ]);
@@ -57,8 +57,8 @@ describe('WeatherCard', () => {
   test('in Croatian the weather is asked in "hr" and the weekday is Croatian', async () => {
     fetchWeather.mockResolvedValue({ ...RAIN, description: 'slaba kiša' });
     renderAt(<WeatherCard />, { latitude: 45.1, longitude: 16 }, 'hr');
-    expect(await screen.findByText('Ponedjeljak 03:05')).toBeTruthy();
-    expect(screen.getByText('Slaba kiša')).toBeTruthy();
+    expect(await screen.findByText('Ponedjeljak 03:05')).toBeOnTheScreen();
+    expect(screen.getByText('Slaba kiša')).toBeOnTheScreen();
     expect(fetchWeather).toHaveBeenLastCalledWith('hr', 45.1, 16);
   });
 
@@ -67,7 +67,7 @@ describe('WeatherCard', () => {
       latitude === undefined ? undefined : RAIN,
     );
     renderAt(<WeatherCard />);
-    expect(await screen.findByTestId('weather-card-empty')).toBeTruthy();
+    expect(await screen.findByTestId('weather-card-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('weather-card')).toBeNull();
   });
 
@@ -101,7 +101,7 @@ describe('WeatherCard', () => {
     );
     const { rerenderWithApp, objects } = renderWithApp(<WeatherCard reloadKey={1} />);
     act(() => setValueAndNotify(objects.locationNotifier, { latitude: 1, longitude: 2 }));
-    expect(await screen.findByText('10')).toBeTruthy();
+    expect(await screen.findByText('10')).toBeOnTheScreen();
     const next = deferred<WeatherReading | undefined>();
     fetchWeather.mockReturnValue(next.promise);
     rerenderWithApp(<WeatherCard reloadKey={2} />);
@@ -115,7 +115,7 @@ describe('WeatherCard', () => {
     fetchWeather.mockRejectedValue(new Error('Invalid API key'));
     renderAt(<WeatherCard />, { latitude: 1, longitude: 2 });
     await act(async () => {});
-    expect(screen.getByTestId('weather-card-loading')).toBeTruthy();
+    expect(screen.getByTestId('weather-card-loading')).toBeOnTheScreen();
   });
 });
 
@@ -136,32 +136,32 @@ describe('AirQualityCard', () => {
       const answer = deferred<AirQualityReading | undefined>();
       fetchAirQuality.mockReturnValue(answer.promise);
       renderAt(<AirQualityCard />, { latitude: 45.815, longitude: 16 });
-      expect(screen.getByTestId('air-quality-card-loading')).toBeTruthy();
+      expect(screen.getByTestId('air-quality-card-loading')).toBeOnTheScreen();
       expect(fetchAirQuality).toHaveBeenLastCalledWith(45.815, 16);
 
       await act(async () => answer.resolve({ aqi, cityName: 'Ostrin' }));
-      expect(screen.getByText('Korna')).toBeTruthy();
+      expect(screen.getByText('Korna')).toBeOnTheScreen();
       expect(screen.queryByText('Ostrin')).toBeNull();
       expect(screen.getByTestId('air-quality-label')).toHaveTextContent(label);
       expect(screen.getByTestId('air-quality-advice')).toHaveTextContent(advice);
-      expect(screen.getByTestId(icon)).toBeTruthy();
+      expect(screen.getByTestId(icon)).toBeOnTheScreen();
       expect(screen.getByTestId('air-quality-value')).toHaveTextContent(String(aqi));
       expect(screen.getByTestId('air-quality-value')).toHaveStyle({ color: colour });
-      expect(screen.getByText('AQI')).toBeTruthy();
+      expect(screen.getByText('AQI')).toBeOnTheScreen();
     },
   );
 
   test('in Croatian the level and advice are Croatian', async () => {
     fetchAirQuality.mockResolvedValue({ aqi: 160, cityName: null });
     renderAt(<AirQualityCard />, { latitude: 1, longitude: 2 }, 'hr');
-    expect(await screen.findByText('Nezdravo')).toBeTruthy();
-    expect(screen.getByText('Svatko može osjetiti zdravstvene posljedice')).toBeTruthy();
+    expect(await screen.findByText('Nezdravo')).toBeOnTheScreen();
+    expect(screen.getByText('Svatko može osjetiti zdravstvene posljedice')).toBeOnTheScreen();
   });
 
   test('no position or a refused answer shows nothing', async () => {
     fetchAirQuality.mockResolvedValue(undefined);
     renderAt(<AirQualityCard />);
-    expect(await screen.findByTestId('air-quality-card-empty')).toBeTruthy();
+    expect(await screen.findByTestId('air-quality-card-empty')).toBeOnTheScreen();
     expect(screen.queryByTestId('air-quality-card')).toBeNull();
   });
 
@@ -172,7 +172,7 @@ describe('AirQualityCard', () => {
     });
     const { objects } = renderAt(<AirQualityCard />, { latitude: 1, longitude: 2 });
     await act(async () => {});
-    expect(screen.getByTestId('air-quality-card-loading')).toBeTruthy();
+    expect(screen.getByTestId('air-quality-card-loading')).toBeOnTheScreen();
     await act(async () =>
       setValueAndNotify(objects.locationNotifier, { latitude: 45.2, longitude: 16 }),
     );

@@ -33,3 +33,18 @@ export async function openSignedIn(
   await page.getByTestId('app-bar-bell').click();
   await signInThroughLoginSheet(page, sub, initials);
 }
+
+/** An access token the back end refuses, so the next call has to renew the tokens. */
+export async function spoilAccessToken(page: Page): Promise<void> {
+  const expired =
+    'eyJhbGciOiJSUzI1NiIsInR5cCI6IkpXVCJ9.' +
+    Buffer.from(JSON.stringify({ sub: 'res-ana-horvat', exp: 1_000_000_000 })).toString(
+      'base64url',
+    ) +
+    '.c2lnbmF0dXJl';
+  await page.evaluate((token) => window.localStorage.setItem('access-token', token), expired);
+}
+
+/** What the browser build keeps under `key` in its storage. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { countOf, recordAnswers } from '../support/answers';
 import { armFault, clearFault, resetBackend, restartBackend } from '../support/backend';
 import { withPhone } from '../support/browser';
-import { openSignedIn } from '../support/signIn';
+import { openSignedIn, spoilAccessToken, stored } from '../support/signIn';
 
 const INVOICES = '/admin/api/invoice/api/invoices';
 const TOKEN = '/id/token';
@@ -16,20 +16,6 @@ const FIRST_UNPAID = 'invoice-row-2cce26d1-31cb-4f40-805a-08548b6c1929';
 const GIVE_UP_MS = 20_000;
 
 beforeEach(() => resetBackend());
-
-/** An access token the back end refuses, so the next call has to renew the tokens. */
-async function spoilAccessToken(page: Page): Promise<void> {
-  const expired =
-    'eyJhbGciOiJSUzI1NiIsInR5cCI6IkpXVCJ9.' +
-    Buffer.from(JSON.stringify({ sub: 'res-ana-horvat', exp: 1_000_000_000 })).toString(
-      'base64url',
-    ) +
-    '.c2lnbmF0dXJl';
-  await page.evaluate((token) => window.localStorage.setItem('access-token', token), expired);
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 async function expectSignedIn(page: Page): Promise<void> {
   await page.getByTestId('app-bar-avatar').getByText('AH').waitFor();

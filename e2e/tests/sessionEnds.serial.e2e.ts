@@ -3,13 +3,12 @@
 // end and arm faults, so they run one at a time.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { countOf, recordAnswers } from '../support/answers';
 import { armFault, resetBackend } from '../support/backend';
 import { ORIGIN, withPhone } from '../support/browser';
 import { watchPageLogs } from '../support/logWatch';
-import { openSignedIn } from '../support/signIn';
+import { openSignedIn, spoilAccessToken, stored } from '../support/signIn';
 
 const TOKEN = '/id/token';
 const PROFILE = '/id/me';
@@ -22,20 +21,6 @@ const COLOUR_SETS = [
 ] as const;
 
 beforeEach(() => resetBackend());
-
-/** An access token the back end refuses, so the next call has to renew the tokens. */
-async function spoilAccessToken(page: Page): Promise<void> {
-  const expired =
-    'eyJhbGciOiJSUzI1NiIsInR5cCI6IkpXVCJ9.' +
-    Buffer.from(JSON.stringify({ sub: 'res-ana-horvat', exp: 1_000_000_000 })).toString(
-      'base64url',
-    ) +
-    '.c2lnbmF0dXJl';
-  await page.evaluate((token) => window.localStorage.setItem('access-token', token), expired);
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 for (const [storage, name] of COLOUR_SETS) {
   test(`two tabs that renew at once both stay signed in (${name})`, (t) =>

@@ -107,6 +107,11 @@ test('a resident’s day: news and events as a guest, paying, a payer, a chat, a
     await page.getByTestId('composer-input').fill(answer);
     await page.getByTestId('composer-send').click();
     await conversation.getByText(answer).waitFor();
+    // The field is emptied once the office's service has taken the message (its sent mark).
+    await conversation
+      .locator('[data-testid^="message-row-"]', { hasText: answer })
+      .getByTestId('status-sent')
+      .waitFor();
     assert.equal(await page.getByTestId('composer-input').inputValue(), '');
     await shot('day-10-chat-answered');
     // The conversation's bar comes first in the page.

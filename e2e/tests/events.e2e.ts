@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { armFault, resetBackend } from '../support/backend';
-import {
-  DEFAULT_TIMEOUT_MS,
-  ORIGIN,
-  type Phone,
-  type PhoneOptions,
-  TEST_NOW,
-  withPhone,
-} from '../support/browser';
+import { DEFAULT_TIMEOUT_MS, ORIGIN, TEST_NOW } from '../support/browser';
+import { CALENDAR, withEvents } from '../support/events';
 import { waitForStill } from '../support/settle';
-
-const CALENDAR = '/admin/api/cms/content/calendars';
 
 interface ListedEvent {
   externalId: string;
@@ -23,21 +14,12 @@ interface ListedEvent {
   isFeatured: boolean;
 }
 
-beforeEach(() => resetBackend());
+// The calendar is seeded once and only read: these roads run beside the others. The one that
+// arms a fault is in eventsErrors.serial.e2e.ts.
 
 async function listed(query: string): Promise<ListedEvent[]> {
   const answer = await fetch(`${ORIGIN}${CALENDAR}?${query}`);
   return ((await answer.json()) as { results: ListedEvent[] }).results;
-}
-
-/** The query of every list read the page sends, in order. */
-function listReads(page: Page): URLSearchParams[] {
-  const reads: URLSearchParams[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname === CALENDAR) reads.push(url.searchParams);
-  });
-  return reads;
 }
 
 async function waitForRead(
@@ -52,22 +34,6 @@ async function waitForRead(
     if (Date.now() - start > DEFAULT_TIMEOUT_MS) throw new Error(`No list read with ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** A fresh phone on the events tab, its list reads recorded in `reads`. */
-function withEvents(
-  t: TestContext,
-  options: PhoneOptions,
-  body: (phone: Phone & { reads: URLSearchParams[] }) => Promise<void>,
-): Promise<void> {
-  return withPhone(t, options, async (phone) => {
-    const reads = listReads(phone.page);
-    await phone.page.goto(ORIGIN);
-    await phone.page.getByTestId('page-/home').waitFor();
-    await phone.page.getByTestId('tab-/events').click();
-    await phone.page.getByTestId('page-/events').waitFor();
-    await body({ ...phone, reads });
-  });
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -209,17 +175,6 @@ test('the details in the dark colours and in Croatian', async (t) => {
       await shot('events-details-hr-dark');
     },
   );
-});
-
-test('a failed list read shows the error view; retry brings the list', async (t) => {
-  // The client tries four times before it gives up.
-  await armFault(CALENDAR, { count: 4, status: 500 });
-  await withEvents(t, {}, async ({ page, shot }) => {
-    await page.getByTestId('error-view').waitFor();
-    await shot('events-error-en-light');
-    await page.getByTestId('error-retry').click();
-    await page.locator('[data-testid^="event-row-"]').first().waitFor();
-  });
 });
 
 test('a language change reloads the list in the new language', async (t) => {

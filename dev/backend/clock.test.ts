@@ -1,3 +1,4 @@
+import { ADMIN_HEADERS } from './admin';
 import { ChatStore } from './chat/store';
 import { backendClock, parseInstant } from './clock';
 import { CALENDAR_PATH, type CalendarEventJson } from './events/calendar';
@@ -25,14 +26,37 @@ test('a set instant: seeds stay at it, recorded times run on from it', () => {
   real += 15 * 60_000;
   expect(clock.seedTime().toISOString()).toBe('2027-12-31T22:50:00.000Z');
   expect(clock.now().toISOString()).toBe('2027-12-31T23:05:00.000Z');
+  clock.rewind();
+  real += 1000;
+  expect(clock.now().toISOString()).toBe('2027-12-31T22:50:01.000Z');
 });
 
-test('without a setting both follow the real time', () => {
-  let real = Date.UTC(2026, 4, 5, 6);
-  const clock = backendClock(undefined, () => real);
-  real += 1000;
-  expect(clock.seedTime().getTime()).toBe(real);
-  expect(clock.now().getTime()).toBe(real);
+test('after a reset a new notification is dated at the set instant, and the reset names the clock', async () => {
+  const backend = await startTestBackend({ now: '2027-12-31T23:50:00+01:00' });
+  try {
+    const reset = await fetch(`${backend.origin}/__admin/reset`, {
+      method: 'POST',
+      headers: ADMIN_HEADERS,
+      body: '{}',
+    });
+    expect(((await reset.json()) as { reset: string[] }).reset).toContain('clock');
+    const answer = await fetch(`${backend.origin}/__admin/notifications`, {
+      method: 'POST',
+      headers: ADMIN_HEADERS,
+      body: JSON.stringify({
+        sub: 'res-ana-horvat',
+        title: 'Korna',
+        shortDescription: 'Nova',
+        message: '<p>Nova</p>',
+      }),
+    });
+    const { createdAt } = (await answer.json()) as { createdAt: string };
+    const after = Date.parse(createdAt) - Date.parse('2027-12-31T22:50:00Z');
+    expect(after).toBeGreaterThanOrEqual(0);
+    expect(after).toBeLessThan(60_000);
+  } finally {
+    await backend.close();
+  }
 });
 
 test('the calendar of a back end started at a set instant lies around that instant', async () => {

@@ -8,6 +8,8 @@ export interface BackendClock {
   seedTime(): Date;
   /** The time of what happens now (a payment, a new request, a message). */
   now(): Date;
+  /** Back to the set instant, as a reset brings the data back to its seeds. */
+  rewind(): void;
 }
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
@@ -31,12 +33,19 @@ export function backendClock(
   realNow: () => number = Date.now,
 ): BackendClock {
   if (setting === undefined || setting === '') {
-    return { seedTime: () => new Date(realNow()), now: () => new Date(realNow()) };
+    return {
+      seedTime: () => new Date(realNow()),
+      now: () => new Date(realNow()),
+      rewind: () => undefined,
+    };
   }
   const at = parseInstant(setting);
-  const started = realNow();
+  let started = realNow();
   return {
     seedTime: () => new Date(at),
     now: () => new Date(at + (realNow() - started)),
+    rewind: () => {
+      started = realNow();
+    },
   };
 }

@@ -104,6 +104,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     admin,
     clock: backendClock(options.now ?? process.env.KORNA_BACKEND_NOW),
   };
+  // A reset brings the clock back to the set instant too: a test's pages start there.
+  admin.onReset('clock', () => context.clock.rewind());
   // The services register here and share it; tests may stand in for the identity server.
   const state = new IdentityState(options.identityStateFile);
   const identity = await installIdentity(app, context, { state });

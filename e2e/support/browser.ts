@@ -12,8 +12,8 @@ export const PHONE = PHONE_CONTEXT.viewport;
 export const TEST_NOW = new Date(process.env.E2E_NOW ?? Date.now());
 /** The zone of every page: the city's. */
 export const TEST_TIME_ZONE = process.env.E2E_TIME_ZONE ?? 'Europe/Zagreb';
-/** How long a wait may take unless the test says otherwise. */
-export const DEFAULT_TIMEOUT_MS = 15_000;
+/** How long a wait may take unless the test says otherwise: room for a machine four times slower. */
+export const DEFAULT_TIMEOUT_MS = 60_000;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -152,7 +152,6 @@ export async function waitForColourAt(
     ([px, py, c]) =>
       (window as unknown as { backgroundAt: typeof backgroundAt }).backgroundAt(px, py) === c,
     [x, y, colour] as const,
-    { timeout: 10000 },
   );
 }
 

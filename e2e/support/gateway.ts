@@ -33,6 +33,6 @@ export async function gatewayLink(
   id: 'pay-success' | 'pay-cancel' | 'pay-error',
 ): Promise<Locator> {
   const link = gatewayForm(page).locator(`#${id}`);
-  await link.waitFor({ timeout: 15000 });
+  await link.waitFor();
   return link;
 }

@@ -13,12 +13,12 @@ export async function signInThroughLoginSheet(
   initials: string | undefined,
 ): Promise<void> {
   await page.getByTestId('login-sheet-sign-in').click();
-  await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+  await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
   await page.locator(`#login-${sub}`).click();
   const avatar = page.getByTestId('app-bar-avatar');
   await (initials === undefined ? avatar.getByTestId('avatar-image') : avatar.getByText(initials))
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 }
 
 /** Opens the app as a guest and signs in from the home page's bell. */

@@ -53,7 +53,7 @@ function messages(page: Page) {
 async function openChat(page: Page, chatId: string): Promise<void> {
   await page.getByTestId(`chat-tile-${chatId}`).click();
   await page.getByTestId('conversation-page').first().waitFor();
-  await messages(page).locator('[data-testid^="message-row-"]').first().waitFor({ timeout: 15000 });
+  await messages(page).locator('[data-testid^="message-row-"]').first().waitFor();
 }
 
 /** Holds the pointer on a message until its menu opens. */

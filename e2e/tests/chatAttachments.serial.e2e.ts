@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
 import { adminCall } from '../support/backend';
 import { ORIGIN, type Phone, waitForSheetShown, withPhone } from '../support/browser';
+import { waitForStill } from '../support/settle';
 import { openSignedIn } from '../support/signIn';
 
 // Every road here is Marija's, whose chats and uploads nobody else's tests touch.
@@ -42,7 +43,7 @@ function withMarija(
 
 /** The chat list is on top once its new-query button shows. */
 async function chatListShown(page: Page): Promise<void> {
-  await page.getByTestId('chat-new-query').waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-new-query').waitFor();
 }
 
 /** Taps where the back arrow of the page on screen is, as a resident would. */
@@ -61,19 +62,19 @@ async function tapBack(page: Page): Promise<void> {
 async function openChatList(page: Page): Promise<void> {
   await page.getByTestId('tab-/chat').click();
   await chatListShown(page);
-  await page.getByTestId(`chat-tile-${DOCUMENTS}`).waitFor({ timeout: 15000 });
+  await page.getByTestId(`chat-tile-${DOCUMENTS}`).waitFor();
 }
 
 async function openDocuments(page: Page): Promise<void> {
   await openChatList(page);
   await page.getByTestId(`chat-tile-${DOCUMENTS}`).click();
   await page.getByTestId('conversation-page').first().waitFor();
-  await page.locator('[data-testid^="message-row-"]').first().waitFor({ timeout: 15000 });
+  await page.locator('[data-testid^="message-row-"]').first().waitFor();
 }
 
 /** Brings the conversation's details page into view. */
 async function showDetails(page: Page): Promise<void> {
-  await page.getByTestId('chat-details-page').waitFor({ state: 'attached', timeout: 15000 });
+  await page.getByTestId('chat-details-page').waitFor({ state: 'attached' });
   await page.getByTestId('chat-details-page').scrollIntoViewIfNeeded();
   await page.getByTestId('chat-details-page').waitFor();
 }
@@ -91,16 +92,12 @@ test('a picture and a PDF sent from the composer show as a picture bubble and a 
     await page.waitForFunction(
       (count) => document.querySelectorAll('[data-testid="bubble-picture"]').length > count,
       pictures,
-      { timeout: 15000 },
     );
 
     const fileChooser = page.waitForEvent('filechooser');
     await page.getByTestId('composer-attach').click();
     await (await fileChooser).setFiles(fileToPick('ocitanje-studeni.pdf', 'plan-radova.pdf'));
-    await page
-      .getByTestId('bubble-file')
-      .filter({ hasText: 'plan-radova.pdf' })
-      .waitFor({ timeout: 15000 });
+    await page.getByTestId('bubble-file').filter({ hasText: 'plan-radova.pdf' }).waitFor();
 
     const uploads = (await (
       await fetch(`${ORIGIN}/__admin/storage/uploads`, { headers: ADMIN_HEADERS })
@@ -139,7 +136,7 @@ test('the chat details, the media grid with its viewer and the files list with d
     await page.getByTestId('chat-details-media').click();
     await page.getByTestId('chat-media-files').waitFor();
     assert.equal(await page.getByTestId('media-cell').count(), 2);
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     await shot('chat-media-grid-light-en');
     await page.getByTestId('media-cell').first().click();
     await page.getByTestId('media-viewer-picture').waitFor();
@@ -299,11 +296,11 @@ test('a new chat through vendor, topic and title opens its conversation, then a 
       .getByTestId('conversation-page')
       .getByText('Nizak tlak vode u Ribarskoj')
       .first()
-      .waitFor({ timeout: 15000 });
+      .waitFor();
 
     await tapBack(page);
     await chatListShown(page);
-    await page.getByText('Nizak tlak vode u Ribarskoj').waitFor({ timeout: 15000 });
+    await page.getByText('Nizak tlak vode u Ribarskoj').waitFor();
     assert.equal(await page.getByTestId('new-chat-screen').count(), 0);
     assert.equal(await page.getByText('Odaberi temu poruke:').count(), 0);
     await shot('chat-new-fresh-list-hr');
@@ -334,7 +331,6 @@ test('the user info screen: change and remove the avatar, a new first name after
         document.querySelector('[data-testid="userinfo-avatar-image"] img')?.getAttribute('src') !==
         old,
       before,
-      { timeout: 15000 },
     );
     const after = await page
       .getByTestId('userinfo-avatar-image')
@@ -345,7 +341,7 @@ test('the user info screen: change and remove the avatar, a new first name after
 
     await page.getByTestId('picture-source-button').click();
     await page.getByTestId('image-source-remove').click();
-    await page.getByTestId('userinfo-avatar-initials').waitFor({ timeout: 15000 });
+    await page.getByTestId('userinfo-avatar-initials').waitFor();
 
     await page.getByTestId('userinfo-first-name').fill('');
     await page.getByTestId('userinfo-save').click();
@@ -356,7 +352,7 @@ test('the user info screen: change and remove the avatar, a new first name after
     await page.getByTestId('page-/settings-userinfo').waitFor({ state: 'detached' });
 
     await page.reload();
-    await page.getByTestId('app-bar-avatar').getByText('PB').waitFor({ timeout: 20000 });
+    await page.getByTestId('app-bar-avatar').getByText('PB').waitFor();
     await shot('userinfo-after-reload-light-en');
   });
 });

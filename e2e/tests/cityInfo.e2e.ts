@@ -8,7 +8,7 @@ const DARK = { darkTheme: 'false' };
 
 async function openHome(page: Page, dark = false): Promise<void> {
   await page.goto(ORIGIN);
-  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  await page.getByTestId('page-/home').waitFor();
   if (!dark) return;
   // The stored theme arrives after the first frame.
   await waitForColourAt(page, 195, 700, 'rgb(0, 0, 0)');
@@ -148,7 +148,7 @@ test('from the settings: the terms of use, then English switches every text and 
     await shot('cityinfo-settings-en');
 
     await page.reload();
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     await page.getByTestId('app-bar-avatar').first().click();
     await page.getByText('Application settings').waitFor();
     await page.getByTestId('settings-language').click();

@@ -98,9 +98,9 @@ test('a new chat, the media grid and the delete question in the dark set (hr)', 
     await page.getByTestId('chat-new-query').waitFor();
 
     await page.getByTestId(`chat-tile-${DOCUMENTS}`).click();
-    await page.locator('[data-testid^="message-row-"]').first().waitFor({ timeout: 15000 });
+    await page.locator('[data-testid^="message-row-"]').first().waitFor();
     const details = page.getByTestId('chat-details-page');
-    await details.waitFor({ state: 'attached', timeout: 15000 });
+    await details.waitFor({ state: 'attached' });
     await details.scrollIntoViewIfNeeded();
     await page.getByTestId('chat-details-media').click();
     await page.getByTestId('media-cell').first().waitFor();

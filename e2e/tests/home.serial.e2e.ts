@@ -2,20 +2,22 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { recordAnswers } from '../support/answers';
 import { armFault, clearFault, resetBackend } from '../support/backend';
 import { ORIGIN, waitForDialogShown, withPhone } from '../support/browser';
+import { waitForStill } from '../support/settle';
 import { openSignedIn } from '../support/signIn';
 import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
 
 /** Signs Marija in from the bell; her avatar is a picture, so the card is what shows it worked. */
 async function openSignedInAsMarija(page: Page): Promise<void> {
   await page.goto(ORIGIN);
-  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  await page.getByTestId('page-/home').waitFor();
   await page.getByTestId('app-bar-bell').click();
   await page.getByTestId('login-sheet-sign-in').click();
-  await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+  await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
   await page.locator('#login-res-marija-babic').click();
-  await page.getByTestId('unpaid-invoices-card').waitFor({ timeout: 20000 });
+  await page.getByTestId('unpaid-invoices-card').waitFor();
 }
 
 // Likes start from the seed. The invoices are left alone (other files pay Ana's): the one
@@ -26,7 +28,7 @@ const DARK = { darkTheme: 'false' };
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(ORIGIN);
-  await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+  await page.getByTestId('page-/home').waitFor();
 }
 
 async function shownIds(page: Page, prefix: string): Promise<string[]> {
@@ -50,7 +52,7 @@ for (const [locale, storage, featured, all, tagName, name] of [
   test(`a guest sees the featured strip, the chips and the tag blocks (${name})`, (t) =>
     withPhone(t, { locale, storage }, async ({ page, shot }) => {
       await openHome(page);
-      await page.getByText(featured).waitFor({ timeout: 15000 });
+      await page.getByText(featured).waitFor();
       await page.getByRole('heading', { name: tagName, exact: true }).waitFor();
       assert.ok(await page.getByTestId(`chip-1`).getByText(all).isVisible());
       const prefix = locale === 'hr-HR' ? 'hr-' : 'en-';
@@ -80,7 +82,7 @@ for (const [locale, storage, featured, all, tagName, name] of [
       await picturesLoaded(page);
       await shot(`home-guest-${name}`);
       await page.getByTestId('page-scroll').evaluate((el) => el.scrollBy(0, 600));
-      await page.waitForTimeout(300);
+      await waitForStill(page);
       await shot(`home-guest-${name}-scrolled`);
     }));
 }
@@ -88,7 +90,7 @@ for (const [locale, storage, featured, all, tagName, name] of [
 test('a chip narrows the news to its tag; a tag without posts shows nothing', (t) =>
   withPhone(t, { locale: 'en-US' }, async ({ page, shot }) => {
     await openHome(page);
-    await page.getByTestId('news-tag-block-tag-kultura').waitFor({ timeout: 15000 });
+    await page.getByTestId('news-tag-block-tag-kultura').waitFor();
     await page.getByTestId('chip-tag-kultura').click();
     const list = page.getByTestId('news-of-tag-tag-kultura');
     await list.waitFor();
@@ -119,7 +121,7 @@ for (const [locale, storage, back, name] of [
       await openHome(page);
       const id = locale === 'hr-HR' ? 'hr-proracun-2025' : 'en-budget-2025';
       await page.getByTestId('featured-news-list').getByTestId(`news-card-${id}`).click();
-      await page.getByTestId(`news-details-${id}`).waitFor({ timeout: 15000 });
+      await page.getByTestId(`news-details-${id}`).waitFor();
       await page.getByRole('heading', { name: /2025/ }).waitFor();
       // The body's script, handler attribute and script link do nothing.
       assert.equal(await page.evaluate(() => 'htmlRan' in window || '__htmlRan' in window), false);
@@ -129,7 +131,7 @@ for (const [locale, storage, back, name] of [
         .getByTestId('page-scroll')
         .last()
         .evaluate((el) => el.scrollBy(0, 800));
-      await page.waitForTimeout(200);
+      await waitForStill(page);
       await shot(`news-details-${name}-end`);
       await page.getByText(back).click();
       await page.getByTestId(`news-details-${id}`).waitFor({ state: 'detached' });
@@ -143,7 +145,7 @@ test('a post without picture or body shows the default picture and the back butt
     await openHome(page);
     await page.getByTestId('chip-tag-sport').click();
     await page.getByTestId('news-of-tag-tag-sport').getByTestId('news-card-en-run').click();
-    await page.getByTestId('news-details-en-run').waitFor({ timeout: 15000 });
+    await page.getByTestId('news-details-en-run').waitFor();
     assert.equal(
       await page.getByTestId('news-details-en-run').getByTestId('news-default-image').count(),
       1,
@@ -177,12 +179,12 @@ test('a resident pays the total from the home page and the card reads again (hr)
     const pay = await gatewayLink(page, 'pay-success');
     assert.equal(await gatewayForm(page).locator('#amount').textContent(), '14.00 EUR');
     await pay.click();
-    await page.getByTestId('paid-successfully').waitFor({ timeout: 15000 });
+    await page.getByTestId('paid-successfully').waitFor();
     await waitForDialogShown(page);
     await shot('home-paid-dialog-hr');
     await page.getByTestId('paid-successfully-close').click();
     // Only the unchecked invoice is left: nothing checked to pay, so the all-paid card.
-    await page.getByTestId('all-paid-card').waitFor({ timeout: 15000 });
+    await page.getByTestId('all-paid-card').waitFor();
     assert.equal(await page.getByTestId('unpaid-invoices-card').count(), 0);
     await shot('home-after-paying-hr');
   }));
@@ -190,8 +192,8 @@ test('a resident pays the total from the home page and the card reads again (hr)
 test('the total row opens the payments tab as the only page', (t) =>
   withPhone(t, { locale: 'en-US' }, async ({ page }) => {
     await openSignedIn(page, 'res-ana-horvat', 'AH');
-    await page.getByTestId('unpaid-total-row').click({ timeout: 15000 });
-    await page.getByTestId('page-/payments').waitFor({ timeout: 15000 });
+    await page.getByTestId('unpaid-total-row').click();
+    await page.getByTestId('page-/payments').waitFor();
     assert.equal(await page.getByTestId('app-bar-back').count(), 0);
   }));
 
@@ -202,15 +204,20 @@ for (const [storage, name] of [
   test(`a resident with everything paid closes the all-paid card for good (${name})`, (t) =>
     withPhone(t, { locale: 'en-US', storage }, async ({ page, shot }) => {
       await openSignedIn(page, 'res-ivan-kovacic', 'IK');
-      await page.getByTestId('all-paid-card').waitFor({ timeout: 15000 });
+      await page.getByTestId('all-paid-card').waitFor();
       await page.getByText('All invoices are paid').waitFor();
       await shot(`home-all-paid-${name}`);
       await page.getByTestId('all-paid-close').click();
       await page.getByTestId('all-paid-card').waitFor({ state: 'detached' });
+      const invoiceReads = recordAnswers(page, '/api/invoices?');
       await page.reload();
-      await page.getByTestId('app-bar-avatar').getByText('IK').waitFor({ timeout: 20000 });
-      await page.getByTestId('featured-news').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(500);
+      await page.getByTestId('app-bar-avatar').getByText('IK').waitFor();
+      await page.getByTestId('featured-news').waitFor();
+      // The card is decided with the invoices' answer, which the home applies together with
+      // the tags: once a tag block is drawn and the screen stands still, it would be there.
+      await invoiceReads.until((statuses) => statuses.includes(200));
+      await page.getByTestId('news-tag-block-tag-kultura').waitFor();
+      await waitForStill(page);
       assert.equal(await page.getByTestId('all-paid-card').count(), 0);
       await shot(`home-all-paid-closed-${name}`);
     }));
@@ -220,9 +227,9 @@ test('a resident likes and unlikes a post; the count follows the reload', (t) =>
   withPhone(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
     await openSignedIn(page, 'res-ana-horvat', 'AH');
     const block = page.getByTestId('news-tag-block-tag-kultura');
-    await block.scrollIntoViewIfNeeded({ timeout: 15000 });
+    await block.scrollIntoViewIfNeeded();
     const count = block.getByTestId('news-likes-hr-advent');
-    await count.waitFor({ timeout: 15000 });
+    await count.waitFor();
     assert.equal(await count.textContent(), '31');
     await block.getByTestId('news-like-hr-advent').click();
     await page.waitForFunction(

@@ -3,6 +3,7 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Phone, waitForDialogShown, withPhone } from '../support/browser';
+import { waitForStill } from '../support/settle';
 import { adminCall, armFault, clearFault } from '../support/backend';
 import { openSignedIn } from '../support/signIn';
 
@@ -33,7 +34,7 @@ function withInbox(
   return withPhone(t, { locale, storage }, async (phone) => {
     const [sub, initials, badge] = resident;
     await openSignedIn(phone.page, sub, initials);
-    await phone.page.getByTestId('app-bar-badge').getByText(badge).waitFor({ timeout: 15000 });
+    await phone.page.getByTestId('app-bar-badge').getByText(badge).waitFor();
     await body(phone);
   });
 }
@@ -50,8 +51,8 @@ async function badge(page: Page, text: string): Promise<void> {
 
 async function toInbox(page: Page, firstRow = 'ik-001'): Promise<void> {
   await page.getByTestId('app-bar-bell').last().click();
-  await page.getByTestId('page-/notifications').waitFor({ timeout: 15000 });
-  await page.getByTestId(`notification-row-${firstRow}`).waitFor({ timeout: 15000 });
+  await page.getByTestId('page-/notifications').waitFor();
+  await page.getByTestId(`notification-row-${firstRow}`).waitFor();
 }
 
 async function shownRows(page: Page): Promise<string[]> {
@@ -95,27 +96,51 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
     await toInbox(page);
     await shot('notifications-inbox-light-en');
 
-    // Scroll to the very end until all three pages are there.
+    // Scroll to the very end, again at each poll, until the last of the three pages is there.
     const scroller = page
       .getByTestId('page-scroll')
       .filter({ has: page.getByTestId('page-/notifications') });
-    for (let i = 0; i < 12 && !lists.includes('/user/search/-1?page=3&take=25'); i++) {
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(400);
-    }
+    await page.waitForFunction(
+      () => {
+        for (const scroll of document.querySelectorAll('[data-testid="page-scroll"]')) {
+          if (scroll.querySelector('[data-testid="page-/notifications"]'))
+            scroll.scrollTop = scroll.scrollHeight;
+        }
+        return document.querySelector('[data-testid="notification-row-ik-064"]') !== null;
+      },
+      undefined,
+      { polling: 150 },
+    );
     assert.ok(lists.includes('/user/search/-1?page=2&take=25'), lists.join(', '));
     assert.ok(lists.includes('/user/search/-1?page=3&take=25'), lists.join(', '));
-    await page.getByTestId('notification-row-ik-064').waitFor();
     const before = lists.length;
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
-    assert.equal(lists.length, before, 'no fourth page: all 64 are shown');
+    await waitForStill(page);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
 
-    // The unread filter and its toggle.
+    // The unread filter and its toggle. Its read is sent after anything the scrolling to the
+    // end started: up to it, no fourth page was asked for.
+    const unreadRead = page.waitForRequest((request) => {
+      const { pathname } = new URL(request.url());
+      return pathname.startsWith(`${BASE}/user/search/`) && !pathname.endsWith('/search/-1');
+    });
     await page.getByTestId('chip-2').click();
+    const filterPath = new URL((await unreadRead).url()).pathname.slice(BASE.length);
+    const sinceEnd = lists.slice(before);
+    const upToFilter = sinceEnd.slice(
+      0,
+      sinceEnd.findIndex((l) => l.startsWith(filterPath)),
+    );
+    assert.ok(
+      sinceEnd.some((l) => l.startsWith(filterPath)),
+      sinceEnd.join(', '),
+    );
+    assert.deepEqual(
+      upToFilter.filter((l) => l.includes('page=4')),
+      [],
+      'no fourth page: all 64 are shown',
+    );
     await page.getByTestId('set-all-read').waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="notification-row-ik-002"]').length === 1,
@@ -138,6 +163,15 @@ test('the inbox pages to its end, filters, searches, swipes and marks all read',
     const searches = lists.filter((l) => l.includes('searchString'));
     assert.equal(searches.length - searchesBefore, 1);
     assert.match(searches.at(-1)!, /searchString=Advent&page=1&take=20/);
+    // The whole inbox (64 rows) gives way to the result: wait for that, not for luck.
+    await page.waitForFunction(() => {
+      const rows = document.querySelectorAll('[data-testid^="notification-row-"]');
+      return (
+        rows.length > 0 &&
+        rows.length <= 20 &&
+        document.querySelector('[data-testid="notification-row-ik-005"]') !== null
+      );
+    });
     const found = await shownRows(page);
     assert.ok(found.length > 0 && found.length <= 20);
     assert.ok(found.includes('ik-005'));
@@ -234,19 +268,19 @@ test('tapped messages open the news post, the conversation and the services', (t
     await send({ type: 'news' });
     await page.getByTestId('push-banner').click();
     await page.getByTestId('push-banner').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('page-/news-details').count(), 0);
 
-    // "VendorName" opens the services screen, whatever the value.
+    // "VendorName" opens the services screen, whatever the value; by then a page the unknown
+    // message had opened would be below it.
     await send({ VendorName: 'Vodovod Korna' });
     await page.getByTestId('push-banner').click();
     await page.getByTestId('page-/services').waitFor();
+    assert.equal(await page.getByTestId('page-/news-details').count(), 0);
 
     // "chatId" opens the conversation, above what is shown.
     await send({ chatId: ANA_CHAT });
     await page.getByTestId('push-banner').click();
     await page.getByTestId('page-/tmp').waitFor();
-    await page.getByText('Ne radi rasvjeta u Ulici lipa').first().waitFor({ timeout: 15000 });
+    await page.getByText('Ne radi rasvjeta u Ulici lipa').first().waitFor();
     await shot('notifications-push-opened-chat');
   }));
 

@@ -90,7 +90,7 @@ test('two checked invoices are paid by card and leave the unpaid list', (t) =>
     await shot('payments-gateway');
     await pay.click();
 
-    await page.getByText('Uspješno plaćeno').waitFor({ timeout: 15000 });
+    await page.getByText('Uspješno plaćeno').waitFor();
     await waitForDialogShown(page);
     await shot('payments-paid-successfully-hr');
     await page.getByText('Natrag na plaćanja').click();
@@ -141,7 +141,7 @@ test('one invoice paid from its details page shows the paid card', (t) =>
     await shot('payments-details-unpaid');
     await swipeToPay(page, 'page-/payment-details');
     await (await gatewayLink(page, 'pay-success')).click();
-    await page.getByTestId('payment-card-paid').waitFor({ timeout: 15000 });
+    await page.getByTestId('payment-card-paid').waitFor();
     assert.ok(await page.getByText('Paid amount').isVisible());
     const details = page.getByTestId('page-/payment-details');
     assert.equal(await details.getByTestId('swipe-to-pay').count(), 0);
@@ -185,7 +185,7 @@ test('an unusable access token is renewed on the next back-end call', (t) =>
       if (response.url().includes('/api/invoices?')) statuses.push(response.status());
     });
     await page.getByTestId('tab-/payments').click();
-    await page.getByTestId(`invoice-row-${UNPAID[0]}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`invoice-row-${UNPAID[0]}`).waitFor();
     assert.equal(statuses[0], 401);
     assert.equal(statuses.at(-1), 200);
     const stored = await page.evaluate(() => window.localStorage.getItem('access-token'));

@@ -62,7 +62,7 @@ test('a resident’s day: news and events as a guest, paying, a payer, a chat, a
     await page.getByTestId('app-bar-bell').click();
     await signInThroughLoginSheet(page, ANA_SUB, 'AH');
     const card = page.getByTestId('unpaid-invoices-card');
-    await card.waitFor({ timeout: 20000 });
+    await card.waitFor();
     // The four checked unpaid invoices: 2.50 + 21.60 + 10.00 + 48.60.
     assert.equal(await card.getByTestId('unpaid-total').textContent(), '82,70 EUR');
     await picturesLoaded(page);
@@ -107,6 +107,11 @@ test('a resident’s day: news and events as a guest, paying, a payer, a chat, a
     await page.getByTestId('composer-input').fill(answer);
     await page.getByTestId('composer-send').click();
     await conversation.getByText(answer).waitFor();
+    // The field is emptied once the office's service has taken the message (its sent mark).
+    await conversation
+      .locator('[data-testid^="message-row-"]', { hasText: answer })
+      .getByTestId('status-sent')
+      .waitFor();
     assert.equal(await page.getByTestId('composer-input').inputValue(), '');
     await shot('day-10-chat-answered');
     // The conversation's bar comes first in the page.

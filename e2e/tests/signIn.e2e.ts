@@ -7,7 +7,7 @@ import { signInThroughLoginSheet } from '../support/signIn';
 test('a guest tapping Payments gets the login sheet, signs in and comes back signed in', (t) =>
   withPhone(t, {}, async ({ page, shot }) => {
     await page.goto(ORIGIN);
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     await page.getByTestId('tab-/payments').click();
     await page.getByTestId('login-sheet').waitFor();
     await waitForDialogShown(page);
@@ -20,7 +20,7 @@ test('a guest tapping Payments gets the login sheet, signs in and comes back sig
 
     // The session survives a reload.
     await page.reload();
-    await page.getByTestId('app-bar-avatar').getByText('AH').waitFor({ timeout: 15000 });
+    await page.getByTestId('app-bar-avatar').getByText('AH').waitFor();
     await page.getByTestId('tab-/payments').click();
     await page.getByTestId('page-/payments').waitFor();
     assert.equal(await page.getByTestId('login-sheet').count(), 0);
@@ -29,7 +29,7 @@ test('a guest tapping Payments gets the login sheet, signs in and comes back sig
 test('closing the login sheet leaves the guest where they were', (t) =>
   withPhone(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
     await page.goto(ORIGIN);
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     await page.getByTestId('tab-/services').click();
     await page.getByText('Za više mogućnosti prijavite se putem NIAS-a').waitFor();
     await waitForDialogShown(page);

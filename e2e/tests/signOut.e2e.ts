@@ -13,7 +13,7 @@ test('a resident opens settings from the avatar, signs out there and is a guest 
     await settings.waitFor();
     await settings.getByText('Ana Horvat').waitFor();
     for (const channel of ['Obavijesti grada', 'Računi', 'Događanja']) {
-      await settings.getByText(channel).waitFor({ timeout: 10000 });
+      await settings.getByText(channel).waitFor();
     }
     assert.equal(await settings.getByText('Login', { exact: true }).count(), 0);
     await shot('settings-signed-in-light-en');
@@ -24,18 +24,16 @@ test('a resident opens settings from the avatar, signs out there and is a guest 
       if (frame === page.mainFrame()) seen.push(frame.url());
     });
     await settings.getByText('Logout', { exact: true }).click();
-    await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/signout-callback-oidc?state=`), {
-      timeout: 15000,
-    });
+    await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/signout-callback-oidc?state=`));
     assert.ok(
       seen.some((url) => url.startsWith(`${ORIGIN}/id/session/end`)),
       `the identity server's end-session page was shown: ${seen.join(', ')}`,
     );
 
     // The app finishes the sign-out at start and shows the guest.
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     const avatar = page.getByTestId('app-bar-avatar');
-    await avatar.getByTestId('avatar-default').waitFor({ timeout: 15000 });
+    await avatar.getByTestId('avatar-default').waitFor();
     assert.equal(await avatar.getByText('AH').count(), 0);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('access-token')), null);
   }));
@@ -43,7 +41,7 @@ test('a resident opens settings from the avatar, signs out there and is a guest 
 test('a guest sees settings without a push section, in Croatian', (t) =>
   withPhone(t, { locale: 'hr-HR' }, async ({ page, shot }) => {
     await page.goto(`${ORIGIN}`);
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     await page.getByTestId('app-bar-avatar').click();
     const settings = page.getByTestId('page-/settings');
     await settings.waitFor();

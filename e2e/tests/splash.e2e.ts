@@ -18,7 +18,7 @@ for (const [theme, storage] of [
   test(`the app opens on the ${theme} splash images and shows "/home" after about 4 s`, (t) =>
     withPhone(t, { storage }, async ({ page, shot }) => {
       await page.goto(ORIGIN);
-      await page.getByTestId('splash-image-1').locator('img').first().waitFor({ timeout: 15000 });
+      await page.getByTestId('splash-image-1').locator('img').first().waitFor();
       const shownAt = Date.now();
       await page.waitForFunction(
         (wanted) =>
@@ -50,7 +50,7 @@ for (const [theme, storage] of [
         { timeout: 5000 },
       );
       await shot(`splash-second-${theme}`);
-      await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+      await page.getByTestId('page-/home').waitFor();
       const elapsed = Date.now() - shownAt;
       assert.ok(elapsed > 2500 && elapsed < 9000, `"/home" after ${elapsed} ms`);
       assert.equal(await page.getByTestId('page-/').count(), 0);

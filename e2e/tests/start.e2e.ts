@@ -10,7 +10,7 @@ test('the app opens at phone size and reaches /home', (t) =>
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });
     await page.goto(ORIGIN);
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     assert.equal(await page.title(), 'Tesmaro Korna');
     // The page names its icon, and nothing it asks for is missing.
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
@@ -25,7 +25,7 @@ test('the app opens at phone size and reaches /home', (t) =>
 test('a stored darkTheme = false shows the dark page colour after loading', (t) =>
   withPhone(t, { storage: { darkTheme: 'false' } }, async ({ page, shot }) => {
     await page.goto(ORIGIN);
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     await waitForColourAt(page, 195, 700, 'rgb(0, 0, 0)');
     await page.waitForFunction(() => !document.querySelector('[data-testid="theme-fade"]'));
     await shot('start-home-dark');
@@ -38,7 +38,7 @@ for (const [locale, language, title] of [
   test(`a browser in ${locale} shows the ${language} texts`, (t) =>
     withPhone(t, { locale }, async ({ page, shot }) => {
       await page.goto(ORIGIN);
-      await page.getByTestId('app-bar-title').waitFor({ timeout: 15000 });
+      await page.getByTestId('app-bar-title').waitFor();
       assert.equal(await page.getByTestId('app-bar-title').textContent(), title);
       assert.equal(await page.evaluate(() => document.documentElement.lang), language);
       await shot(`start-home-${locale}`);

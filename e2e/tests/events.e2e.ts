@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test, type TestContext } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { axeBuilder } from '../support/accessibility';
-import { armFault, resetBackend } from '../support/backend';
-import {
-  ORIGIN,
-  type Phone,
-  type PhoneOptions,
-  TEST_NOW,
-  waitForSheetShown,
-  withPhone,
-} from '../support/browser';
-
-const CALENDAR = '/admin/api/cms/content/calendars';
+import { DEFAULT_TIMEOUT_MS, ORIGIN, TEST_NOW, waitForSheetShown } from '../support/browser';
+import { CALENDAR, withEvents } from '../support/events';
+import { waitForStill } from '../support/settle';
 
 interface ListedEvent {
   externalId: string;
@@ -22,21 +14,12 @@ interface ListedEvent {
   isFeatured: boolean;
 }
 
-beforeEach(() => resetBackend());
+// The calendar is seeded once and only read: these roads run beside the others. The one that
+// arms a fault is in eventsErrors.serial.e2e.ts.
 
 async function listed(query: string): Promise<ListedEvent[]> {
   const answer = await fetch(`${ORIGIN}${CALENDAR}?${query}`);
   return ((await answer.json()) as { results: ListedEvent[] }).results;
-}
-
-/** The query of every list read the page sends, in order. */
-function listReads(page: Page): URLSearchParams[] {
-  const reads: URLSearchParams[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname === CALENDAR) reads.push(url.searchParams);
-  });
-  return reads;
 }
 
 async function waitForRead(
@@ -48,25 +31,9 @@ async function waitForRead(
   for (;;) {
     const found = reads.find(matches);
     if (found) return found;
-    if (Date.now() - start > 15000) throw new Error(`No list read with ${what}`);
+    if (Date.now() - start > DEFAULT_TIMEOUT_MS) throw new Error(`No list read with ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** A fresh phone on the events tab, its list reads recorded in `reads`. */
-function withEvents(
-  t: TestContext,
-  options: PhoneOptions,
-  body: (phone: Phone & { reads: URLSearchParams[] }) => Promise<void>,
-): Promise<void> {
-  return withPhone(t, options, async (phone) => {
-    const reads = listReads(phone.page);
-    await phone.page.goto(ORIGIN);
-    await phone.page.getByTestId('page-/home').waitFor({ timeout: 15000 });
-    await phone.page.getByTestId('tab-/events').click();
-    await phone.page.getByTestId('page-/events').waitFor({ timeout: 15000 });
-    await body({ ...phone, reads });
-  });
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -84,7 +51,7 @@ async function scrollUntilShown(page: Page, testId: string): Promise<void> {
       return document.querySelector(`[data-testid="${id}"]`) !== null;
     },
     testId,
-    { polling: 150, timeout: 15000 },
+    { polling: 150 },
   );
 }
 
@@ -108,7 +75,7 @@ test('a guest pages through the calendar to its third page', async (t) => {
   const third = await listed('language=en&page=3&take=30');
   assert.equal(third.length, 20);
   await withEvents(t, {}, async ({ page, reads, shot }) => {
-    await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`event-row-${first.externalId}`).waitFor();
     assert.equal(reads[0].toString(), 'language=en&page=1&take=30');
     await shot('events-list-en-light');
 
@@ -141,7 +108,7 @@ test('search, month, category and the three chips change the list', async (t) =>
       storage: { darkTheme: 'false' },
     },
     async ({ page, reads, shot }) => {
-      await page.locator('[data-testid^="event-row-"]').first().waitFor({ timeout: 15000 });
+      await page.locator('[data-testid^="event-row-"]').first().waitFor();
 
       await page.getByTestId('event-search').fill('koncert');
       await waitForRead(reads, (q) => q.get('title') === 'koncert', 'the title');
@@ -219,22 +186,11 @@ test('the details in the dark colours and in Croatian', async (t) => {
     { locale: 'hr-HR', storage: { darkTheme: 'false' } },
     async ({ page, shot }) => {
       await page.getByTestId(`event-row-${first.externalId}`).click();
-      await page.getByText('Saznajte više').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(300);
+      await page.getByText('Saznajte više').waitFor();
+      await waitForStill(page);
       await shot('events-details-hr-dark');
     },
   );
-});
-
-test('a failed list read shows the error view; retry brings the list', async (t) => {
-  // The client tries four times before it gives up.
-  await armFault(CALENDAR, { count: 4, status: 500 });
-  await withEvents(t, {}, async ({ page, shot }) => {
-    await page.getByTestId('error-view').waitFor({ timeout: 20000 });
-    await shot('events-error-en-light');
-    await page.getByTestId('error-retry').click();
-    await page.locator('[data-testid^="event-row-"]').first().waitFor({ timeout: 15000 });
-  });
 });
 
 test('a language change reloads the list in the new language', async (t) => {
@@ -242,13 +198,13 @@ test('a language change reloads the list in the new language', async (t) => {
   const [enFirst] = await listed('language=en&page=1&take=30');
   // The browser speaks Croatian; the language chosen in the app wins over it.
   await withEvents(t, { locale: 'hr-HR' }, async ({ page, reads, shot }) => {
-    await page.getByText(hrFirst.title).first().waitFor({ timeout: 15000 });
+    await page.getByText(hrFirst.title).first().waitFor();
     assert.equal(reads[0].get('language'), 'hr');
     await page.evaluate(() => window.localStorage.setItem('language', 'en'));
     await page.reload();
-    await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+    await page.getByTestId('page-/home').waitFor();
     await page.getByTestId('tab-/events').click();
-    await page.getByText(enFirst.title).first().waitFor({ timeout: 15000 });
+    await page.getByText(enFirst.title).first().waitFor();
     assert.equal(reads.at(-1)!.get('language'), 'en');
     await shot('events-list-after-language-en');
   });
@@ -262,9 +218,7 @@ test('a picture that cannot be loaded shows our placeholder', async (t) => {
       const rows = [...document.querySelectorAll('[data-testid^="event-row-"]')];
       return rows.length > 0 && rows.every((row) => /classical/i.test(row.textContent ?? ''));
     });
-    await page
-      .getByTestId(`event-picture-${broken.externalId}-placeholder`)
-      .waitFor({ timeout: 15000 });
+    await page.getByTestId(`event-picture-${broken.externalId}-placeholder`).waitFor();
     await shot('events-broken-picture-en-light');
   });
 });
@@ -272,7 +226,7 @@ test('a picture that cannot be loaded shows our placeholder', async (t) => {
 test('the events page and the details page pass the accessibility audit', async (t) => {
   const [first] = await listed('language=en&page=1&take=30');
   await withEvents(t, {}, async ({ page }) => {
-    await page.getByTestId(`event-row-${first.externalId}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`event-row-${first.externalId}`).waitFor();
     const audit = async (scope: string) => {
       const result = await axeBuilder(page).include(`[data-testid="${scope}"]`).analyze();
       return result.violations

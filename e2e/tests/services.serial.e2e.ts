@@ -225,3 +225,33 @@ test('a removal or a request the service refuses ends with a dialog that says wh
     await closeInfoDialog(page, request);
     await page.getByTestId('page-/add-payer').waitFor();
   }));
+
+test('a service without an address shows its name, in both colour sets', async (t) => {
+  const looks = [
+    [{}, 'en-light'],
+    [DARK, 'en-dark'],
+  ] as const;
+  for (const [storage, name] of looks) {
+    await withPhone(t, { locale: 'en-US', storage }, async ({ page, shot }) => {
+      // None of the seeded services lacks an address: Ana's answer gets one that does.
+      await page.route(`**${ANA_SERVICES}`, async (route) => {
+        const response = await route.fetch();
+        const services = (await response.json()) as Record<string, unknown>[];
+        services.push({
+          ...services[0],
+          uuid: 'e2e-no-address',
+          serviceTitle: 'Javna rasvjeta',
+          addresses: [],
+        });
+        await route.fulfill({ response, json: services });
+      });
+      await openSignedIn(page, ...ANA);
+      await page.getByTestId('tab-/services').click();
+      const card = page.getByTestId('service-card-e2e-no-address');
+      await card.scrollIntoViewIfNeeded();
+      await card.getByText('Javna rasvjeta').waitFor();
+      assert.equal(await card.locator('[data-testid^="service-address-"]').count(), 0);
+      await shot(`services-no-address-${name}`);
+    });
+  }
+});

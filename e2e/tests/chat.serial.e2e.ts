@@ -199,44 +199,52 @@ async function sendText(page: Page, text: string) {
   return row;
 }
 
-test('the menu deletes the message it was opened for, though a reload brought a new one', (t) =>
-  withContact(t, 'en-US', undefined, async ({ page, shot }) => {
-    await openChat(page, LIGHTS);
-    const first = await sendText(page, 'Prva poruka iz testa');
-    const second = await sendText(page, 'Druga poruka iz testa');
-    await longPress(page, (await first.getAttribute('data-testid'))!);
-    // While the menu is open the 5-second reload brings the office's answer.
-    await adminCall('chat/office-message', { chatId: LIGHTS, message: 'Zaprimili smo upit.' });
-    await page.getByText('Zaprimili smo upit.').waitFor({ timeout: 7000 });
-    await page.getByTestId('message-menu-delete').click();
-    await first.waitFor({ state: 'detached' });
-    await page.getByText('Zaprimili smo upit.').waitFor();
-    assert.equal(await second.count(), 1);
-    assert.ok(
-      (await chatRequests()).filter((r) => r.method === 'DELETE').length === 1,
-      'one delete',
-    );
-    await shot('chat-deleted-the-menus-message-light-en');
-  }));
+// The two mended roads, in each colour set and language.
+const LOOKS = [
+  ['en-US', undefined, 'light-en'],
+  ['hr-HR', { darkTheme: 'false' }, 'dark-hr'],
+] as const;
 
-test('text typed while a message is being sent stays in the field (dark)', (t) =>
-  withContact(t, 'hr-HR', { darkTheme: 'false' }, async ({ page, shot }) => {
-    await openChat(page, LIGHTS);
-    await armFault(`${CHAT_BASE}/chat/${LIGHTS}/messages`, { delayMs: 2000 });
-    const input = page.getByTestId('composer-input');
-    await input.fill('Prva poruka iz testa');
-    await page.getByTestId('composer-send').click();
-    await input.focus();
-    await input.press('End');
-    await page.keyboard.type(' i nastavak');
-    const sent = page.locator('[data-testid^="message-row-"]', {
-      hasText: 'Prva poruka iz testa',
-    });
-    await sent.getByTestId('status-sent').waitFor();
-    assert.equal(await input.inputValue(), ' i nastavak');
-    assert.equal(
-      await page.locator('[data-testid^="message-row-"]', { hasText: 'nastavak' }).count(),
-      0,
-    );
-    await shot('chat-typed-during-send-dark-hr');
-  }));
+for (const [locale, storage, look] of LOOKS) {
+  test(`the menu deletes the message it was opened for, though a reload brought a new one (${look})`, (t) =>
+    withContact(t, locale, storage, async ({ page, shot }) => {
+      await openChat(page, LIGHTS);
+      const first = await sendText(page, 'Prva poruka iz testa');
+      const second = await sendText(page, 'Druga poruka iz testa');
+      await longPress(page, (await first.getAttribute('data-testid'))!);
+      // While the menu is open the 5-second reload brings the office's answer.
+      await adminCall('chat/office-message', { chatId: LIGHTS, message: 'Zaprimili smo upit.' });
+      await page.getByText('Zaprimili smo upit.').waitFor({ timeout: 7000 });
+      await page.getByTestId('message-menu-delete').click();
+      await first.waitFor({ state: 'detached' });
+      await page.getByText('Zaprimili smo upit.').waitFor();
+      assert.equal(await second.count(), 1);
+      assert.ok(
+        (await chatRequests()).filter((r) => r.method === 'DELETE').length === 1,
+        'one delete',
+      );
+      await shot(`chat-deleted-the-menus-message-${look}`);
+    }));
+
+  test(`text typed while a message is being sent stays in the field (${look})`, (t) =>
+    withContact(t, locale, storage, async ({ page, shot }) => {
+      await openChat(page, LIGHTS);
+      await armFault(`${CHAT_BASE}/chat/${LIGHTS}/messages`, { delayMs: 2000 });
+      const input = page.getByTestId('composer-input');
+      await input.fill('Prva poruka iz testa');
+      await page.getByTestId('composer-send').click();
+      await input.focus();
+      await input.press('End');
+      await page.keyboard.type(' i nastavak');
+      const sent = page.locator('[data-testid^="message-row-"]', {
+        hasText: 'Prva poruka iz testa',
+      });
+      await sent.getByTestId('status-sent').waitFor();
+      assert.equal(await input.inputValue(), ' i nastavak');
+      assert.equal(
+        await page.locator('[data-testid^="message-row-"]', { hasText: 'nastavak' }).count(),
+        0,
+      );
+      await shot(`chat-typed-during-send-${look}`);
+    }));
+}

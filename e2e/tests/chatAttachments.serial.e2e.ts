@@ -231,7 +231,7 @@ test('an HTML file sent in a chat opens as a file: it runs no script and reads n
     const link = await sendStoredPage(page, 'racun.html');
     await openDocuments(page);
     const bubble = page.getByTestId('bubble-file').filter({ hasText: 'racun.html' });
-    await bubble.waitFor({ timeout: 15000 });
+    await bubble.waitFor();
     await shot('chat-attachments-stored-page-light-en');
 
     // Opened from its bubble, the file is only saved: no tab of the app's origin shows it.

@@ -258,13 +258,13 @@ test('an invoice outage is never "all paid": the card says the invoices could no
     await withPhone(t, { locale, storage }, async ({ page, shot }) => {
       await armFault(invoices, { status: 503, always: true });
       await page.goto(ORIGIN);
-      await page.getByTestId('page-/home').waitFor({ timeout: 15000 });
+      await page.getByTestId('page-/home').waitFor();
       await page.getByTestId('app-bar-bell').click();
       await page.getByTestId('login-sheet-sign-in').click();
-      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
       await page.locator('#login-res-marija-babic').click();
       // Three retries wait 1, 2 and 4 s before the read gives up.
-      await page.getByTestId('unpaid-invoices-failed').getByText(text).waitFor({ timeout: 20000 });
+      await page.getByTestId('unpaid-invoices-failed').getByText(text).waitFor();
       assert.equal(await page.getByTestId('all-paid-card').count(), 0);
       assert.equal(await page.getByTestId('unpaid-invoices-card').count(), 0);
       await picturesLoaded(page);

@@ -384,7 +384,7 @@ test('a first inbox load that fails says why, in light and dark', async (t) => {
       await armFault(path, { status: 500, always: true });
       try {
         await page.getByTestId('app-bar-bell').last().click();
-        await page.getByTestId('page-/notifications').waitFor({ timeout: 15000 });
+        await page.getByTestId('page-/notifications').waitFor();
         await page
           .getByTestId('notifications-error')
           .getByText('Došlo je do greške : ' + reason)

@@ -50,7 +50,7 @@ for (const [storage, name] of COLOUR_SETS) {
     withPhone(t, { storage }, async ({ page, shot }) => {
       await openSignedIn(page, 'res-ivan-kovacic', 'IK');
       const card = page.getByTestId('all-paid-card').getByTestId('section-card');
-      await card.waitFor({ timeout: 15000 });
+      await card.waitFor();
       const box = await boxOf(card);
       assert.deepEqual([box.x, box.x + box.width], [10, PHONE.width - 10]);
       await shot(`looks-all-paid-inset-${name}`);
@@ -70,9 +70,9 @@ for (const [storage, name] of COLOUR_SETS) {
       await page.getByTestId('tab-/home').click();
       await page.getByTestId('app-bar-bell').first().click();
       await page.getByTestId('login-sheet-sign-in').click();
-      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
       await page.locator('#login-res-ana-horvat').click();
-      await page.getByTestId('app-bar-avatar').getByText('AH').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('app-bar-avatar').getByText('AH').first().waitFor();
       await page.getByTestId('app-bar-bell').first().click();
       const inbox = page.getByTestId('notification-search');
       await inbox.click();

@@ -29,7 +29,7 @@ for (const [storage, name] of COLOUR_SETS) {
       const second = await context.newPage();
       watchPageLogs(second);
       await second.goto(ORIGIN);
-      await second.getByTestId('app-bar-avatar').getByText('AH').waitFor({ timeout: 20000 });
+      await second.getByTestId('app-bar-avatar').getByText('AH').waitFor();
       // Both tabs share the stored tokens: both calls are refused and both want a renewal.
       await spoilAccessToken(page);
       const renewals = [recordAnswers(page, TOKEN), recordAnswers(second, TOKEN)];
@@ -45,7 +45,7 @@ for (const [storage, name] of COLOUR_SETS) {
       // The grant is still alive: after a reload both tabs are signed in and read their data.
       for (const tab of [second, page]) {
         await tab.reload();
-        await tab.getByTestId('app-bar-avatar').getByText('AH').waitFor({ timeout: 20000 });
+        await tab.getByTestId('app-bar-avatar').getByText('AH').waitFor();
       }
       await page.getByTestId('tab-/payments').click();
       await page.getByTestId(FIRST_UNPAID).waitFor({ timeout: GIVE_UP_MS });
@@ -80,7 +80,7 @@ for (const [storage, name] of COLOUR_SETS) {
       await page.getByTestId('page-/home').waitFor({ state: 'attached' });
       await page.getByTestId('app-bar-bell').click();
       await page.getByTestId('login-sheet-sign-in').click();
-      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`), { timeout: 15000 });
+      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
       const profileReads = recordAnswers(page, PROFILE);
       await page.locator('#login-res-ana-horvat').click();
       await profileReads.until((statuses) => countOf(statuses, 500) >= 4, GIVE_UP_MS);
@@ -92,7 +92,7 @@ for (const [storage, name] of COLOUR_SETS) {
       await page.getByTestId('app-bar-avatar').getByTestId('avatar-default').waitFor();
       // Still nothing after a reload: no tokens were left behind a guest's screen.
       await page.reload();
-      await page.getByTestId('page-/home').waitFor({ state: 'attached', timeout: 20000 });
+      await page.getByTestId('page-/home').waitFor({ state: 'attached' });
       await page.getByTestId('app-bar-avatar').getByTestId('avatar-default').waitFor();
       assert.equal(await stored(page, 'access-token'), null);
     }));

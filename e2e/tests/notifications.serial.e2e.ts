@@ -64,6 +64,9 @@ async function shownRows(page: Page): Promise<string[]> {
 
 /** Drags a row sideways as a finger would: towards the end (right) or the start (left). */
 async function swipeRow(page: Page, id: string, towards: 'end' | 'start'): Promise<void> {
+  // The swipe code loads with its own chunk after the rows and then wraps them anew: a row
+  // measured before that is gone. Every swipeable row has its red background behind it.
+  await page.getByTestId('swipe-delete').first().waitFor({ state: 'attached' });
   const row = page.getByTestId(`notification-row-${id}`);
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
@@ -354,7 +357,8 @@ test('a delete the service refuses puts the row back and says so', (t) =>
       // the question shows.
       const question = page.getByTestId('delete-dialog');
       for (let i = 0; i < 5 && !(await question.isVisible()); i++) {
-        await swipeRow(page, 'ik-006', 'start');
+        // A row drawn anew while it is measured is swiped again on the next turn.
+        await swipeRow(page, 'ik-006', 'start').catch(() => undefined);
         await question.waitFor({ timeout: 2000 }).catch(() => undefined);
       }
       await page.getByTestId('delete-dialog-accept').click();

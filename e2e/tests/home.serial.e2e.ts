@@ -9,14 +9,19 @@ import { waitForStill } from '../support/settle';
 import { openSignedIn } from '../support/signIn';
 import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
 
-/** Signs Marija in from the bell; her avatar is a picture, so the card is what shows it worked. */
-async function openSignedInAsMarija(page: Page): Promise<void> {
+/** Signs Marija in from the bell, as a guest does; returns once she is picked on the server's page. */
+async function signInMarijaFromTheBell(page: Page): Promise<void> {
   await page.goto(ORIGIN);
   await page.getByTestId('page-/home').waitFor();
   await page.getByTestId('app-bar-bell').click();
   await page.getByTestId('login-sheet-sign-in').click();
   await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
   await page.locator('#login-res-marija-babic').click();
+}
+
+/** Signs Marija in; her avatar is a picture, so the card is what shows it worked. */
+async function openSignedInAsMarija(page: Page): Promise<void> {
+  await signInMarijaFromTheBell(page);
   await page.getByTestId('unpaid-invoices-card').waitFor();
 }
 
@@ -257,12 +262,7 @@ test('an invoice outage is never "all paid": the card says the invoices could no
   ] as const) {
     await withPhone(t, { locale, storage }, async ({ page, shot }) => {
       await armFault(invoices, { status: 503, always: true });
-      await page.goto(ORIGIN);
-      await page.getByTestId('page-/home').waitFor();
-      await page.getByTestId('app-bar-bell').click();
-      await page.getByTestId('login-sheet-sign-in').click();
-      await page.waitForURL((url) => url.href.startsWith(`${ORIGIN}/id/`));
-      await page.locator('#login-res-marija-babic').click();
+      await signInMarijaFromTheBell(page);
       // Three retries wait 1, 2 and 4 s before the read gives up.
       await page.getByTestId('unpaid-invoices-failed').getByText(text).waitFor();
       assert.equal(await page.getByTestId('all-paid-card').count(), 0);

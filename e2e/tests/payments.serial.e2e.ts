@@ -10,7 +10,7 @@ import {
   withPhone,
 } from '../support/browser';
 import { resetBackend } from '../support/backend';
-import { openSignedIn } from '../support/signIn';
+import { openSignedIn, spoilAccessToken, stored } from '../support/signIn';
 import { gatewayForm, gatewayLink, swipeToPay } from '../support/gateway';
 
 // The tests share the back end's invoices: they run one after the other, each from the seed.
@@ -173,13 +173,8 @@ test('the company filter narrows the list; the all tab has no checkboxes (dark)'
 test('an unusable access token is renewed on the next back-end call', (t) =>
   withPhone(t, {}, async ({ page }) => {
     await openSignedIn(page, 'res-ana-horvat', 'AH');
-    const expired =
-      'eyJhbGciOiJSUzI1NiIsInR5cCI6IkpXVCJ9.' +
-      Buffer.from(JSON.stringify({ sub: 'res-ana-horvat', exp: 1_000_000_000 })).toString(
-        'base64url',
-      ) +
-      '.c2lnbmF0dXJl';
-    await page.evaluate((token) => window.localStorage.setItem('access-token', token), expired);
+    await spoilAccessToken(page);
+    const expired = await stored(page, 'access-token');
     const statuses: number[] = [];
     page.on('response', (response) => {
       if (response.url().includes('/api/invoices?')) statuses.push(response.status());
@@ -188,8 +183,8 @@ test('an unusable access token is renewed on the next back-end call', (t) =>
     await page.getByTestId(`invoice-row-${UNPAID[0]}`).waitFor();
     assert.equal(statuses[0], 401);
     assert.equal(statuses.at(-1), 200);
-    const stored = await page.evaluate(() => window.localStorage.getItem('access-token'));
-    assert.ok(stored && stored !== expired, 'a new access token is stored');
+    const renewed = await stored(page, 'access-token');
+    assert.ok(renewed && renewed !== expired, 'a new access token is stored');
   }));
 
 test('a date filter is removed by closing its picker without a choice, in light and dark', async (t) => {

@@ -1,8 +1,7 @@
 // Browser tests: web export, the local back end on a free port, Chromium driven by playwright-core.
-// Files named *.e2e.ts run side by side; files named *.serial.e2e.ts change what every test sees
-// (admin resets, faults, restarts) and run afterwards, one at a time.
+// Every test file has a back end of its own behind that one origin (lanes.ts), so its resets,
+// faults and restarts reach no other file, and the files run side by side.
 import { spawn } from 'child_process';
-import type { FastifyInstance } from 'fastify';
 import * as fs from 'fs';
 import * as http from 'http';
 import * as os from 'os';
@@ -15,6 +14,8 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { findChromium } from './support/chromium';
 import { freePort } from '../dev/backend/freePort';
 import { loggerWritingTo } from '../dev/backend/logging';
+import { startLanes } from './support/lanes';
+import { LANE_HEADER } from './support/lane';
 import { readLogRecords } from './support/logWatch';
 import { SecretScan } from './support/secretScan';
 
@@ -64,46 +65,89 @@ function accessTokenTtlFor(instant: number, setting: string | undefined): string
   return String(base + ahead);
 }
 
-function runFiles(files: string[], concurrency: number, env: NodeJS.ProcessEnv): Promise<number> {
-  if (files.length === 0) return Promise.resolve(0);
-  return new Promise<number>((resolve) => {
+/** How many test files run at once: `E2E_CONCURRENCY`, or a third of the cores (2 to 6). */
+function concurrencyFor(setting: string | undefined, cores: number): number {
+  const set = Number(setting);
+  if (setting && Number.isInteger(set) && set > 0) return set;
+  return Math.min(6, Math.max(2, Math.floor(cores / 3)));
+}
+
+interface FileRun {
+  file: string;
+  code: number;
+  seconds: number;
+  output: string;
+}
+
+/** Runs one test file in its own process; its output is kept and printed in one piece. */
+function runFile(file: string, env: NodeJS.ProcessEnv): Promise<FileRun> {
+  const started = Date.now();
+  return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      [
-        '--import',
-        'tsx',
-        '--test',
-        `--test-concurrency=${concurrency}`,
-        '--test-reporter=spec',
-        ...files,
-      ],
-      { stdio: 'inherit', env },
+      ['--import', 'tsx', '--test', '--test-reporter=spec', file],
+      { stdio: ['ignore', 'pipe', 'pipe'], env },
     );
-    child.on('exit', (code) => resolve(code ?? 1));
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('close', (code) =>
+      resolve({
+        file,
+        code: code ?? 1,
+        seconds: (Date.now() - started) / 1000,
+        output: Buffer.concat(chunks).toString('utf8'),
+      }),
+    );
   });
 }
 
-/** Runs one batch and prints how long it took. */
-async function timed(batch: string, files: number, run: () => Promise<number>): Promise<number> {
-  if (files === 0) return 0;
+/**
+ * Runs the files `concurrency` at a time, the longest first (a file's size stands in for its
+ * length), printing each file's output and time as it ends; then the batch's time.
+ */
+async function runSideBySide(
+  files: string[],
+  concurrency: number,
+  env: NodeJS.ProcessEnv,
+): Promise<number> {
   const started = Date.now();
-  const code = await run();
+  const queue = [...files].sort((a, b) => fs.statSync(b).size - fs.statSync(a).size);
+  const runs: FileRun[] = [];
+  const worker = async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      const done = await runFile(file, env);
+      runs.push(done);
+      process.stdout.write(done.output);
+      const name = path.basename(done.file);
+      console.log(`File ${name}: ${done.seconds.toFixed(1)} s${done.code ? ' (failed)' : ''}.`);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(concurrency, files.length) }, worker));
+  const failed = runs.filter((done) => done.code !== 0);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`Batch "${batch}": ${files} files in ${seconds} s${code ? ' (failed)' : ''}.`);
-  return code;
+  console.log(
+    `Batch "side by side": ${files.length} files, ${concurrency} at a time, in ${seconds} s` +
+      `${failed.length ? ` (failed: ${failed.map((done) => path.basename(done.file)).join(', ')})` : ''}.`,
+  );
+  return failed.length ? 1 : 0;
 }
 
 /**
- * The runner's own control address for the serial tests: POST /restart stops the back end and
- * starts a new one on the same port with the same identity state, as a developer's restart does.
+ * The runner's own control address: POST /restart (with the lane header) stops that file's
+ * back end and starts a new one on the same port with the same identity state, as a
+ * developer's restart does.
  */
-function startControl(restart: () => Promise<void>): Promise<{ url: string; close(): void }> {
+function startControl(
+  restart: (lane: string) => Promise<void>,
+): Promise<{ url: string; close(): void }> {
   const server = http.createServer((request, response) => {
-    if (request.method !== 'POST' || request.url !== '/restart') {
+    const lane = request.headers[LANE_HEADER];
+    if (request.method !== 'POST' || request.url !== '/restart' || typeof lane !== 'string') {
       response.writeHead(404).end();
       return;
     }
-    restart().then(
+    restart(lane).then(
       () => response.writeHead(200, { 'content-type': 'application/json' }).end('{}'),
       (error: unknown) => response.writeHead(500).end(String(error)),
     );
@@ -135,30 +179,27 @@ async function run(): Promise<number> {
   const settings = localSettingsFor(origin);
   ensureWebBuild(webRoot, settings);
   const stateFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'korna-e2e-'));
-  const identityStateFile = path.join(stateFolder, 'identity.json');
-  // Every line the back end logs, restarts included, for the secret scan.
+  // Every line the back ends log, restarts included, for the secret scan.
   const backendLines: string[] = [];
   const logger = loggerWritingTo((line) => backendLines.push(line));
   const logFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'korna-e2e-logs-'));
   // Only the back end reads it: the web build keeps its settings (and its cache).
   const tokenTtl = accessTokenTtlFor(instant, settings.KORNA_IDP_ACCESS_TOKEN_TTL);
-  const start = async () => {
+  // A lane's back end answers for the origin (its host check and the identity server's name)
+  // while it listens on a port of its own; its identity state lives on across its restarts.
+  const lanes = await startLanes(port, async (lane, lanePort) => {
     const app = await createBackend({
       webRoot,
       origin,
       settings: { ...settings, KORNA_IDP_ACCESS_TOKEN_TTL: tokenTtl },
-      identityStateFile,
+      identityStateFile: path.join(stateFolder, `${lane}.json`),
       logger,
       now,
     });
-    await app.listen({ host: '127.0.0.1', port });
+    await app.listen({ host: '127.0.0.1', port: lanePort });
     return app;
-  };
-  let backend: FastifyInstance = await start();
-  const control = await startControl(async () => {
-    await backend.close();
-    backend = await start();
   });
+  const control = await startControl((lane) => lanes.restart(lane));
   const screenshots = path.join(__dirname, 'screenshots');
   fs.mkdirSync(screenshots, { recursive: true });
   // Failure screenshots of an earlier run would only mislead.
@@ -172,8 +213,6 @@ async function run(): Promise<number> {
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => path.join(__dirname, 'tests', f));
-  const serial = files.filter((f) => f.endsWith('.serial.e2e.ts'));
-  const parallel = files.filter((f) => !serial.includes(f));
   const env = {
     ...process.env,
     E2E_ORIGIN: origin,
@@ -182,19 +221,18 @@ async function run(): Promise<number> {
     E2E_LOG_DIR: logFolder,
     E2E_NOW: now,
     E2E_TIME_ZONE,
+    E2E_CONTROL: control.url,
   };
+  const concurrency = concurrencyFor(process.env.E2E_CONCURRENCY, os.availableParallelism());
   console.log(`Tests run at ${now} (${E2E_TIME_ZONE}).`);
 
   try {
-    const first = await timed('side by side', parallel.length, () => runFiles(parallel, 4, env));
-    const second = await timed('serial', serial.length, () =>
-      runFiles(serial, 1, { ...env, E2E_SERIAL: '1', E2E_CONTROL: control.url }),
-    );
+    const code = await runSideBySide(files, concurrency, env);
     const clean = logsAreClean(logFolder, backendLines, settings.KORNA_LOGIN_CLIENT_SECRET);
-    return first || second || (clean ? 0 : 1);
+    return code || (clean ? 0 : 1);
   } finally {
     control.close();
-    await backend.close();
+    await lanes.close();
     fs.rmSync(stateFolder, { recursive: true, force: true });
     fs.rmSync(logFolder, { recursive: true, force: true });
   }

@@ -2,18 +2,21 @@ import assert from 'node:assert/strict';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
 import { ORIGIN } from './browser';
+import { LANE_HEADERS } from './lane';
 
-// Admin calls change what every test sees: only the files that run one at a time may make them.
-function assertSerial(what: string): void {
-  if (process.env.E2E_SERIAL !== '1') {
-    throw new Error(`${what} changes the shared back end: name the test file *.serial.e2e.ts`);
-  }
+/**
+ * A request of the test itself to this file's back end (`path` from the origin on). Each test
+ * file has a back end of its own: resets, faults and restarts reach no other file.
+ */
+export function backendFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  for (const [name, value] of Object.entries(LANE_HEADERS)) headers.set(name, value);
+  return fetch(new URL(path, ORIGIN), { ...init, headers });
 }
 
-/** An admin call to the back end under test (JSON with the admin header). */
+/** An admin call to this file's back end (JSON with the admin header). */
 export async function adminCall(route: string, body: unknown = {}): Promise<unknown> {
-  assertSerial(`/__admin/${route}`);
-  const answer = await fetch(`${ORIGIN}/__admin/${route}`, {
+  const answer = await backendFetch(`/__admin/${route}`, {
     method: 'POST',
     headers: ADMIN_HEADERS,
     body: JSON.stringify(body),
@@ -44,9 +47,11 @@ export function clearFault(path: string): Promise<unknown> {
   return adminCall('faults/clear', { path });
 }
 
-/** Stops the back end and starts it again on the same address, as a developer's restart does. */
+/** Stops this file's back end and starts it again on the same address, as a developer's restart does. */
 export async function restartBackend(): Promise<void> {
-  assertSerial('A restart');
-  const answer = await fetch(`${process.env.E2E_CONTROL}/restart`, { method: 'POST' });
+  const answer = await fetch(`${process.env.E2E_CONTROL}/restart`, {
+    method: 'POST',
+    headers: LANE_HEADERS,
+  });
   assert.equal(answer.status, 200, `the restart answered ${answer.status}`);
 }

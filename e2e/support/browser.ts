@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { auditAccessibility } from './accessibility';
 import { PHONE_CONTEXT, QUIET_CHROMIUM_ARGS } from './chromium';
+import { LANE_HEADERS } from './lane';
 import { watchPageLogs } from './logWatch';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -48,6 +49,8 @@ async function openPhone(
     ...PHONE_CONTEXT,
     locale: options.locale ?? 'en-US',
     timezoneId: TEST_TIME_ZONE,
+    // Every request of the page, navigations and pictures included, reaches this file's back end.
+    extraHTTPHeaders: LANE_HEADERS,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { backendFetch } from '../support/backend';
 import { axeBuilder } from '../support/accessibility';
-import { DEFAULT_TIMEOUT_MS, ORIGIN, TEST_NOW, waitForSheetShown } from '../support/browser';
+import { DEFAULT_TIMEOUT_MS, TEST_NOW, waitForSheetShown } from '../support/browser';
 import { CALENDAR, withEvents } from '../support/events';
 import { waitForStill } from '../support/settle';
 
@@ -14,11 +15,10 @@ interface ListedEvent {
   isFeatured: boolean;
 }
 
-// The calendar is seeded once and only read: these roads run beside the others. The one that
-// arms a fault is in eventsErrors.serial.e2e.ts.
+// These roads only read the calendar; the one that arms a fault is in eventsErrors.e2e.ts.
 
 async function listed(query: string): Promise<ListedEvent[]> {
-  const answer = await fetch(`${ORIGIN}${CALENDAR}?${query}`);
+  const answer = await backendFetch(`${CALENDAR}?${query}`);
   return ((await answer.json()) as { results: ListedEvent[] }).results;
 }
 

@@ -5,6 +5,7 @@ import * as crypto from 'node:crypto';
 import { test } from 'node:test';
 
 import { backendSetting, ORIGIN, withPhone } from '../support/browser';
+import { backendFetch } from '../support/backend';
 
 function pkce() {
   const verifier = crypto.randomBytes(32).toString('base64url');
@@ -13,7 +14,7 @@ function pkce() {
 }
 
 test('a resident signs in on the picker and signs out without a question', async (t) => {
-  const discovery = await (await fetch(`${ORIGIN}/id/.well-known/openid-configuration`)).json();
+  const discovery = await (await backendFetch(`/id/.well-known/openid-configuration`)).json();
   const { verifier, challenge } = pkce();
   const redirectUri = `${ORIGIN}/authenticated`;
   const authorize = new URL(discovery.authorization_endpoint);
@@ -38,7 +39,7 @@ test('a resident signs in on the picker and signs out without a question', async
     assert.equal(back.searchParams.get('state'), 'e2e-state');
 
     const secret = backendSetting('KORNA_LOGIN_CLIENT_SECRET');
-    const answer = await fetch(discovery.token_endpoint, {
+    const answer = await backendFetch(discovery.token_endpoint, {
       method: 'POST',
       headers: {
         'content-type': 'application/x-www-form-urlencoded',

@@ -1,5 +1,4 @@
-// What a resident sees when the back end fails, refuses a renewal or restarts. These tests arm
-// faults and reset or restart the shared back end, so they run one at a time.
+// What a resident sees when the back end fails, refuses a renewal or restarts.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';

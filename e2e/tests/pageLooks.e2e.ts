@@ -1,6 +1,6 @@
 // What pages look like where the layout once went wrong: the conversation's bar across the whole
 // width, the all-paid card inset like the other home cards, and the rounded search fields with a
-// focus ring of their own shape. Opening a chat marks it seen, so these run one at a time.
+// focus ring of their own shape.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Locator } from 'playwright-core';

@@ -6,7 +6,7 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
-import { adminCall } from '../support/backend';
+import { adminCall, backendFetch } from '../support/backend';
 import { ORIGIN, type Phone, waitForSheetShown, withPhone } from '../support/browser';
 import { waitForStill } from '../support/settle';
 import { openSignedIn } from '../support/signIn';
@@ -100,7 +100,7 @@ test('a picture and a PDF sent from the composer show as a picture bubble and a 
     await page.getByTestId('bubble-file').filter({ hasText: 'plan-radova.pdf' }).waitFor();
 
     const uploads = (await (
-      await fetch(`${ORIGIN}/__admin/storage/uploads`, { headers: ADMIN_HEADERS })
+      await backendFetch(`/__admin/storage/uploads`, { headers: ADMIN_HEADERS })
     ).json()) as {
       uploads: { name: string; sub: string }[];
     };
@@ -194,7 +194,7 @@ async function sendStoredPage(page: Page, name: string): Promise<string> {
   const authorization = `Bearer ${accessToken}`;
   const form = new FormData();
   form.append('file', new Blob([STORED_PAGE], { type: 'text/html' }), name);
-  const uploaded = await fetch(`${ORIGIN}/storage/api/file?isPublic=true`, {
+  const uploaded = await backendFetch(`/storage/api/file?isPublic=true`, {
     method: 'POST',
     headers: { authorization },
     body: form,
@@ -202,7 +202,7 @@ async function sendStoredPage(page: Page, name: string): Promise<string> {
   assert.equal(uploaded.status, 200);
   const { data } = (await uploaded.json()) as { data: { fileGuid: string }[] };
   const link = `${ORIGIN}/storage/api/file?fileId=${data[0].fileGuid}`;
-  const sent = await fetch(`${ORIGIN}/chat/api/chat/${DOCUMENTS}/messages`, {
+  const sent = await backendFetch(`/chat/api/chat/${DOCUMENTS}/messages`, {
     method: 'POST',
     headers: { authorization, 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -247,7 +247,7 @@ test('an HTML file sent in a chat opens as a file: it runs no script and reads n
     await direct.goto(link).catch(() => undefined);
     await noScriptRan(phone, direct);
     assert.equal(await downloaded, 'racun.html');
-    const answer = await fetch(link);
+    const answer = await backendFetch(link);
     assert.match(answer.headers.get('content-disposition') ?? '', /^attachment;/);
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     assert.match(answer.headers.get('content-security-policy') ?? '', /^sandbox/);

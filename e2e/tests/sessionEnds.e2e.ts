@@ -1,6 +1,5 @@
 // How a session survives two tabs renewing at once, and how it ends when it cannot go on: a
-// renewal refused for good, a sign-in whose profile cannot be read. These tests reset the back
-// end and arm faults, so they run one at a time.
+// renewal refused for good, a sign-in whose profile cannot be read.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 

@@ -3,7 +3,7 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
-import { adminCall, armFault, resetBackend } from '../support/backend';
+import { adminCall, armFault, backendFetch, resetBackend } from '../support/backend';
 import { ORIGIN, type Phone, withPhone } from '../support/browser';
 import { openSignedIn } from '../support/signIn';
 
@@ -22,7 +22,7 @@ interface LoggedRequest {
 }
 
 async function chatRequests(): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${ORIGIN}/__admin/chat/requests`, { headers: ADMIN_HEADERS });
+  const answer = await backendFetch(`/__admin/chat/requests`, { headers: ADMIN_HEADERS });
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }
 

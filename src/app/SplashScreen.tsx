@@ -10,6 +10,7 @@ import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
 import { logError, logRejection } from '../core/logError';
+import { firstPictureShown } from './featureStartsLoader';
 import { loadAppFonts } from './fonts';
 import { routeScreens } from './routes';
 
@@ -52,10 +53,11 @@ export function startSplash(
 }
 
 /**
- * The fonts and the home tab's code, fetched once the first picture is there (so they do not hold
- * it up) and in any case before the home tab opens. Safe to call again.
+ * The fonts, the home tab's code and the features' first loads, started once the first picture is
+ * there (so they do not hold it up) and in any case before the home tab opens. Safe to call again.
  */
 function loadWhatHomeNeeds(): void {
+  firstPictureShown();
   logRejection(loadAppFonts());
   logRejection(routeScreens['/home'].preload());
 }

@@ -25,7 +25,11 @@ import * as payerRequestScreen from '../features/services/PayerRequestScreen';
 import * as newsDetailsScreen from '../features/news/NewsDetailsScreen';
 import * as eventDetailsScreen from '../features/events/EventDetailsScreen';
 import * as notificationDetailsScreen from '../features/notifications/NotificationDetailsScreen';
+import * as featureStarts from './featureStarts';
 import type { ScreenRoute } from './screenModules';
+
+/** The features' start-up code, fetched with the screens (featureStartsLoader.web.ts). */
+export { featureStarts };
 
 export const screenModulesByRoute: { [N in ScreenRoute]: Record<string, unknown> } = {
   '/home': homeScreen,

@@ -62,6 +62,14 @@ function loadWhatHomeNeeds(): void {
   logRejection(routeScreens['/home'].preload());
 }
 
+/**
+ * Runs `work` once the frame being drawn is on the screen: what the first picture's arrival starts
+ * (font faces, script tags) would otherwise hold up the frame that shows it.
+ */
+function afterThisFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** The initial route "/": the two splash images cross-fade, then the home tab replaces it. */
 export function SplashScreen() {
   const navigation = useNavigation();
@@ -111,7 +119,7 @@ export function SplashScreen() {
         <Image
           source={imageAsset(colours.splashImage1)}
           accessibilityLabel=""
-          onLoad={loadWhatHomeNeeds}
+          onLoad={() => afterThisFrame(loadWhatHomeNeeds)}
           style={size}
           contentFit="cover"
           contentPosition="top center"

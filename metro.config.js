@@ -44,19 +44,32 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 
 // zod re-exports all of its ~60 message translations from its entry points, and Metro does not
 // drop unused exports: without this they would be a quarter of a megabyte of every bundle. The
-// readers never use them (errors are caught and reported in the app's own words).
-const ZOD_LOCALE_INDEX = '../locales/index.js';
-const ZOD_REEXPORTERS = [
-  path.join('zod', 'v4', 'mini', 'external.js'),
-  path.join('zod', 'v4', 'core', 'index.js'),
-];
+// readers never use them (errors are caught and reported in the app's own words). The same holds
+// for the JSON Schema export and the schema compiler (about 56 KB, on the start path as well): the
+// entry points re-export them, nothing of the app or of zod's parsing imports them.
+const ZOD_UNUSED = new Map([
+  [
+    path.join('zod', 'v4', 'mini', 'external.js'),
+    ['../locales/index.js', '../core/json-schema-processors.js'],
+  ],
+  [
+    path.join('zod', 'v4', 'core', 'index.js'),
+    [
+      '../locales/index.js',
+      './compile.js',
+      './to-json-schema.js',
+      './json-schema-processors.js',
+      './json-schema-generator.js',
+      './json-schema.js',
+    ],
+  ],
+]);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === ZOD_LOCALE_INDEX &&
-    ZOD_REEXPORTERS.some((origin) => context.originModulePath.endsWith(origin))
-  ) {
-    return { type: 'empty' };
+  for (const [origin, unused] of ZOD_UNUSED) {
+    if (context.originModulePath.endsWith(origin) && unused.includes(moduleName)) {
+      return { type: 'empty' };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

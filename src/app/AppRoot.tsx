@@ -19,6 +19,7 @@ import type { PushMessage } from '../core/push/PushNotificationService';
 import type { AppState } from '../core/state/AppState';
 import type { AppTheme } from '../core/theme';
 import { GestureRoot } from '../platform/gestureRoot';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { InAppPushBanner } from '../shared_views/InAppPushBanner';
 import { RouteErrorBoundary } from '../shared_views/RouteErrorBoundary';
 import { AppProviders } from './AppProviders';
@@ -75,10 +76,11 @@ function PageColourFallback() {
 
 export function AppRoot({ title, initialMessage, appState }: AppRootProps) {
   const objects = useOnce(() => createRootObjects(appState, () => replaceAllRoutes('/home')));
+  const safeArea = useOnce(initialSafeAreaMetrics);
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppProviders objects={objects}>
           {(theme) => (
             <View style={[styles.fill, { backgroundColor: theme.pageColour }]}>

@@ -10,6 +10,7 @@ import type { AppState, LocationNotifier } from '../core/state/AppState';
 import { imageAsset } from '../shared_views/imageAssets';
 import { useActiveColours, useRootObjects } from '../core/state/RootObjects';
 import { logError, logRejection } from '../core/logError';
+import { firstPictureShown } from './featureStartsLoader';
 import { loadAppFonts } from './fonts';
 import { routeScreens } from './routes';
 
@@ -52,12 +53,21 @@ export function startSplash(
 }
 
 /**
- * The fonts and the home tab's code, fetched once the first picture is there (so they do not hold
- * it up) and in any case before the home tab opens. Safe to call again.
+ * The fonts, the home tab's code and the features' first loads, started once the first picture is
+ * there (so they do not hold it up) and in any case before the home tab opens. Safe to call again.
  */
 function loadWhatHomeNeeds(): void {
+  firstPictureShown();
   logRejection(loadAppFonts());
   logRejection(routeScreens['/home'].preload());
+}
+
+/**
+ * Runs `work` once the frame being drawn is on the screen: what the first picture's arrival starts
+ * (font faces, script tags) would otherwise hold up the frame that shows it.
+ */
+function afterThisFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** The initial route "/": the two splash images cross-fade, then the home tab replaces it. */
@@ -109,7 +119,7 @@ export function SplashScreen() {
         <Image
           source={imageAsset(colours.splashImage1)}
           accessibilityLabel=""
-          onLoad={loadWhatHomeNeeds}
+          onLoad={() => afterThisFrame(loadWhatHomeNeeds)}
           style={size}
           contentFit="cover"
           contentPosition="top center"

@@ -1,22 +1,26 @@
-import { contentLanguageCode } from '../core/l10n/contentLanguage';
-import { logRejection } from '../core/logError';
 import { PushNotificationService } from '../core/push/PushNotificationService';
-import { loadUserSession } from '../core/session/session';
 import { setSessionEnder, setSessionReloader, storeTokens } from '../core/session/tokens';
 import type { AppState } from '../core/state/AppState';
-import { RootObjects } from '../core/state/RootObjects';
-import { eventsRepositorySlot } from '../features/events/EventsRepository';
-import { newsPostsSlot } from '../features/news/NewsPostsNotifier';
-import { keepUnreadCountWithSession } from '../features/notifications/unreadCountOnSignIn';
+import { RootObjects, setUserSessionStarter } from '../core/state/RootObjects';
+import { loadFeatureStarts, withFeatureStarts } from './featureStartsLoader';
 
-/** Connects core pieces that cannot import each other without a cycle. Safe to call again. */
+/**
+ * Connects core pieces that cannot import each other without a cycle, and gives core the session
+ * code (which the browser build fetches after the first frame). Safe to call again.
+ */
 export function wireCore(): void {
-  setSessionReloader(loadUserSession);
+  setSessionReloader((session) =>
+    loadFeatureStarts().then((starts) => starts.loadUserSession(session)),
+  );
+  setUserSessionStarter((session) =>
+    withFeatureStarts((starts) => starts.startStoredSession(session)),
+  );
 }
 
 /**
  * The app-wide objects for a root: the events repository and the five notifiers come to life in
- * their fixed order, and each feature's first load is started here.
+ * their fixed order, and each feature's first load is started here (in the browser build once the
+ * splash's first picture is there, see `featureStartsLoader.web.ts`).
  */
 export function createRootObjects(
   appState: AppState,
@@ -30,15 +34,12 @@ export function createRootObjects(
     await storeTokens(objects.userSession, undefined);
     afterSessionEnded();
   });
-  objects.slot(eventsRepositorySlot);
-  const news = objects.slot(newsPostsSlot);
-  // The first posts in the restored language, not the device's before the stored one is read.
-  logRejection(appState.restored.then(() => news.reloadNewsPosts(contentLanguageCode(appState))));
+  withFeatureStarts((starts) => starts.startFeatureObjects(objects));
   void objects.userSession;
   void objects.unreadCounter;
   void objects.navigationNotifier;
   void objects.locationNotifier;
   PushNotificationService.instance.attachCounter(objects.unreadCounter);
-  keepUnreadCountWithSession(objects.userSession, objects.unreadCounter);
+  withFeatureStarts((starts) => starts.startUnreadCount(objects));
   return objects;
 }

@@ -9,6 +9,7 @@ import type { PaymentRequest } from '../features/payments/cardPayment';
 import type { ChatMediaFilesArgs } from '../features/chat/ChatMediaFilesScreen';
 import type { AddPayerArgs } from '../features/services/AddPayerScreen';
 import type { PayerRequestDetails } from '../features/services/ServicesController';
+import { screenModules, type ScreenRoute } from './screenModules';
 
 /**
  * Every route and the argument its screen takes (`undefined`: none). Named routes, the five tab
@@ -86,103 +87,51 @@ type ScreenOf<N extends RouteName> = ComponentType<
 export type RouteScreen<N extends RouteName> = ScreenOf<N> & { preload(): Promise<unknown> };
 
 /**
- * A screen loaded on demand, the way every screen of this table is added:
+ * A screen loaded on demand, the way every screen of this table is added: its module's loader in
+ * `screenModules.ts` (and its namespace in `webScreens.ts` for the browser build), then here
  *
- *   '/x': onDemand(() => import('../features/x/XScreen'), 'XScreen'),
+ *   '/x': onDemand('/x', 'XScreen'),
  *
- * Its code is fetched the first time the route opens (the browser build puts each screen in a
- * file of its own, the phone evaluates it only then), so the start path carries only the splash,
- * the root and the app-wide state. Until it is there the page shows its page colour. Import
- * screens and the heavy libraries they use (web view, gestures, animations, HTML, pickers) only
- * through here, never from the root or from app-wide state.
+ * Its code is fetched the first time the route opens (the browser build keeps all screens in one
+ * file, fetched once the splash's first picture is there; the phone evaluates each screen only
+ * then), so the start path carries only the splash, the root and the app-wide state. Until it is
+ * there the page shows its page colour. Import screens and the heavy libraries they use (web view,
+ * gestures, animations, HTML, pickers) only through here, never from the root or from app-wide
+ * state.
  */
-function onDemand<N extends RouteName>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): RouteScreen<N> {
-  return onDemandComponent(load, exportName) as unknown as RouteScreen<N>;
+function onDemand<N extends ScreenRoute>(route: N, exportName: string): RouteScreen<N> {
+  return onDemandComponent(screenModules[route], exportName) as unknown as RouteScreen<N>;
 }
 
 /** The screen of every route but "/" (the splash, which the root shows itself). */
-export const routeScreens: { [N in Exclude<RouteName, '/'>]: RouteScreen<N> } = {
-  '/home': onDemand(() => import('../features/home/HomeScreen'), 'HomeScreen'),
-  '/payments': onDemand(() => import('../features/payments/PaymentsScreen'), 'PaymentsScreen'),
-  '/services': onDemand(() => import('../features/services/ServicesScreen'), 'ServicesScreen'),
-  '/events': onDemand(() => import('../features/events/EventsScreen'), 'EventsTabPage'),
-  '/chat': onDemand(() => import('../features/chat/ChatListScreen'), 'ChatListScreen'),
-  '/tenant-selection': onDemand(
-    () => import('../features/tenant/TenantSelectionScreen'),
-    'TenantSelectionScreen',
-  ),
-  '/settings': onDemand(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'),
-  '/settings-userinfo': onDemand(
-    () => import('../features/settings/UserInfoScreen'),
-    'UserInfoScreen',
-  ),
-  '/settings-language': onDemand(
-    () => import('../features/settings/LanguageScreen'),
-    'LanguageScreen',
-  ),
-  '/payment-details': onDemand(
-    () => import('../features/payments/InvoiceDetailsScreen'),
-    'InvoiceDetailsScreen',
-  ),
-  '/tmp': onDemand(() => import('../features/chat/ConversationScreen'), 'ConversationScreen'),
-  '/chat-new-vendor': onDemand(
-    () => import('../features/chat/NewChatScreens'),
-    'VendorSelectionScreen',
-  ),
-  '/chat-new-topic': onDemand(
-    () => import('../features/chat/NewChatScreens'),
-    'TopicSelectionScreen',
-  ),
-  '/chat-new-message': onDemand(() => import('../features/chat/NewChatScreens'), 'NewChatScreen'),
-  '/chat-media-files': onDemand(
-    () => import('../features/chat/ChatMediaFilesScreen'),
-    'ChatMediaFilesScreen',
-  ),
-  '/notifications': onDemand(
-    () => import('../features/notifications/NotificationsScreen'),
-    'NotificationsScreen',
-  ),
-  '/terms-of-use': onDemand(
-    () => import('../features/city_info/TermsOfUseScreen'),
-    'TermsOfUseScreen',
-  ),
-  '/useful-info': onDemand(
-    () => import('../features/city_info/UsefulInfoScreen'),
-    'UsefulInfoScreen',
-  ),
-  '/help-page': onDemand(() => import('../features/city_info/HelpPageScreen'), 'HelpPageScreen'),
-  '/useful-info-detail-page': onDemand(
-    () => import('../features/city_info/UsefulInfoDetailScreen'),
-    'UsefulInfoDetailScreen',
-  ),
-  '/payment-web-view': onDemand(
-    () => import('../features/payments/PaymentWebViewScreen'),
-    'PaymentWebViewScreen',
-  ),
-  '/quick-actions': onDemand(
-    () => import('../features/city_info/QuickActionsScreen'),
-    'QuickActionsScreen',
-  ),
-  '/add-payer': onDemand(() => import('../features/services/AddPayerScreen'), 'AddPayerScreen'),
-  '/payer-request-details': onDemand(
-    () => import('../features/services/PayerRequestScreen'),
-    'PayerRequestScreen',
-  ),
-  '/news-details': onDemand(
-    () => import('../features/news/NewsDetailsScreen'),
-    'NewsDetailsScreen',
-  ),
-  '/event-details': onDemand(
-    () => import('../features/events/EventDetailsScreen'),
-    'EventDetailsScreen',
-  ),
-  '/notification-details': onDemand(
-    () => import('../features/notifications/NotificationDetailsScreen'),
-    'NotificationDetailsScreen',
-  ),
+export const routeScreens: { [N in ScreenRoute]: RouteScreen<N> } = {
+  '/home': onDemand('/home', 'HomeScreen'),
+  '/payments': onDemand('/payments', 'PaymentsScreen'),
+  '/services': onDemand('/services', 'ServicesScreen'),
+  '/events': onDemand('/events', 'EventsTabPage'),
+  '/chat': onDemand('/chat', 'ChatListScreen'),
+  '/tenant-selection': onDemand('/tenant-selection', 'TenantSelectionScreen'),
+  '/settings': onDemand('/settings', 'SettingsScreen'),
+  '/settings-userinfo': onDemand('/settings-userinfo', 'UserInfoScreen'),
+  '/settings-language': onDemand('/settings-language', 'LanguageScreen'),
+  '/payment-details': onDemand('/payment-details', 'InvoiceDetailsScreen'),
+  '/tmp': onDemand('/tmp', 'ConversationScreen'),
+  '/chat-new-vendor': onDemand('/chat-new-vendor', 'VendorSelectionScreen'),
+  '/chat-new-topic': onDemand('/chat-new-topic', 'TopicSelectionScreen'),
+  '/chat-new-message': onDemand('/chat-new-message', 'NewChatScreen'),
+  '/chat-media-files': onDemand('/chat-media-files', 'ChatMediaFilesScreen'),
+  '/notifications': onDemand('/notifications', 'NotificationsScreen'),
+  '/terms-of-use': onDemand('/terms-of-use', 'TermsOfUseScreen'),
+  '/useful-info': onDemand('/useful-info', 'UsefulInfoScreen'),
+  '/help-page': onDemand('/help-page', 'HelpPageScreen'),
+  '/useful-info-detail-page': onDemand('/useful-info-detail-page', 'UsefulInfoDetailScreen'),
+  '/payment-web-view': onDemand('/payment-web-view', 'PaymentWebViewScreen'),
+  '/quick-actions': onDemand('/quick-actions', 'QuickActionsScreen'),
+  '/add-payer': onDemand('/add-payer', 'AddPayerScreen'),
+  '/payer-request-details': onDemand('/payer-request-details', 'PayerRequestScreen'),
+  '/news-details': onDemand('/news-details', 'NewsDetailsScreen'),
+  '/event-details': onDemand('/event-details', 'EventDetailsScreen'),
+  '/notification-details': onDemand('/notification-details', 'NotificationDetailsScreen'),
 };
 
 export interface TabRouteDescriptor {

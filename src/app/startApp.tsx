@@ -4,11 +4,11 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { ApiConfig } from '../core/ApiConfig';
 import { PushNotificationService, type PushMessage } from '../core/push/PushNotificationService';
 import { routePushPayload } from '../features/notifications/routePushPayload';
-import { refreshUnreadCount } from '../features/notifications/unreadCount';
 import { lockPortraitUp } from '../platform/orientation';
 import { setTransparentSystemBars } from '../platform/systemBars';
 import type { AppConfig, AppThemes } from '../core/state/AppConfig';
 import { AppRoot } from './AppRoot';
+import { loadFeatureStarts } from './featureStartsLoader';
 import { createAppState } from '../core/state/AppState';
 import { useOnce } from '../core/Notifier';
 
@@ -21,7 +21,11 @@ export type RunRoot = (
 /** The start-up sequence; each awaited step completes before the next begins. */
 export async function startApp(config: AppConfig, runRootFn: RunRoot = runRoot): Promise<void> {
   const push = PushNotificationService.instance;
-  push.configure({ routePayload: routePushPayload, refreshUnreadCount });
+  push.configure({
+    routePayload: routePushPayload,
+    refreshUnreadCount: (counter) =>
+      loadFeatureStarts().then((starts) => starts.refreshUnreadCount(counter)),
+  });
   await push.setUpPushNotifications();
   // An empty turn before the listeners start; kept on purpose.
   await Promise.resolve();

@@ -60,6 +60,9 @@ import type * as TestGestureRoot from './testing/gestureRoot';
 import type * as NativeRenewalLock from './renewalLock';
 import type * as WebRenewalLock from './renewalLock.web';
 import type * as TestRenewalLock from './testing/renewalLock';
+import type * as NativeSafeAreaMetrics from './safeAreaMetrics';
+import type * as WebSafeAreaMetrics from './safeAreaMetrics.web';
+import type * as TestSafeAreaMetrics from './testing/safeAreaMetrics';
 
 type Offers<Impl, Native> = {
   [K in keyof Native]: K extends keyof Impl ? (Impl[K] extends Native[K] ? true : false) : false;
@@ -108,4 +111,6 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestAttachmentFiles, typeof NativeAttachmentFiles>>>,
   Holds<AllTrue<Offers<typeof WebRenewalLock, typeof NativeRenewalLock>>>,
   Holds<AllTrue<Offers<typeof TestRenewalLock, typeof NativeRenewalLock>>>,
+  Holds<AllTrue<Offers<typeof WebSafeAreaMetrics, typeof NativeSafeAreaMetrics>>>,
+  Holds<AllTrue<Offers<typeof TestSafeAreaMetrics, typeof NativeSafeAreaMetrics>>>,
 ];

@@ -1,8 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { logError } from '../logError';
 import { type Notifier, useNotifier } from '../Notifier';
-import { finishBrowserReturn, loadUserSession } from '../session/session';
 import { UserSession } from '../session/UserSession';
 import { UnreadNotificationCounter } from '../UnreadNotificationCounter';
 import { type AppState, LocationNotifier, NavigationNotifier } from './AppState';
@@ -20,11 +18,15 @@ export function rootSlot<T>(name: string, create: (objects: RootObjects) => T): 
   return { name, create };
 }
 
-/** Loads the stored session, then finishes a sign-in or sign-out the browser returned from. */
-function startUserSession(session: UserSession): void {
-  loadUserSession(session)
-    .then(() => finishBrowserReturn(session))
-    .catch((error: unknown) => logError('Error: ', error));
+let startUserSession: (session: UserSession) => void = () => {};
+
+/**
+ * What a root's new session starts with (loading the stored one, finishing a sign-in or sign-out
+ * the browser returned from); set by the composition root, which can load the session code after
+ * the first frame. Safe to call again.
+ */
+export function setUserSessionStarter(start: (session: UserSession) => void): void {
+  startUserSession = start;
 }
 
 /** The app-wide objects; each is created the first time it is read and lives as long as the app. */

@@ -1,4 +1,5 @@
 import type { ScreenModuleLoader, ScreenRoute } from './screenModules';
+import { webScreensFile } from './webScreensFile';
 
 /**
  * The browser build: every screen comes from one file, fetched once the splash's first picture is
@@ -6,7 +7,7 @@ import type { ScreenModuleLoader, ScreenRoute } from './screenModules';
  * into a file that loads with the app, before the first frame; with one file for all screens, the
  * code the screens share (readers, page frame, dialogs) stays off that path.
  */
-const allScreens = () => import('./webScreens');
+const allScreens = () => webScreensFile.load();
 
 const fromAllScreens =
   (route: ScreenRoute): ScreenModuleLoader =>

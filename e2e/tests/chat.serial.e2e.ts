@@ -3,7 +3,7 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
-import { adminCall, armFault, resetBackend } from '../support/backend';
+import { adminCall, resetBackend } from '../support/backend';
 import { ORIGIN, type Phone, withPhone } from '../support/browser';
 import { pauseClock } from '../support/pageClock';
 import { roundTrip, type RequestWatch, watchRequests } from '../support/settle';
@@ -55,6 +55,11 @@ function messages(page: Page) {
   return page.getByTestId('conversation-page').getByTestId('page-scroll');
 }
 
+/** The calls about the chat `LIGHTS` among `requests` from the `from`th on. */
+function ofChat(requests: LoggedRequest[], from: number): LoggedRequest[] {
+  return requests.slice(from).filter((r) => r.path.startsWith(`${CHAT_BASE}/chat/${LIGHTS}`));
+}
+
 /**
  * Stops the page's clock once no chat call is on its way: from here on the chats reload only
  * when the test moves the clock. Yields how many chat calls the back end has seen.
@@ -74,16 +79,23 @@ async function officeAnswersWithinOnePoll(
   chatCalls: RequestWatch,
   message: string,
 ): Promise<void> {
+  // Paused right after a reload has its answer, the next one a polling period away: no reload
+  // of the chat is under way while the clock stands.
+  await page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'GET' &&
+      new URL(answer.url()).pathname === `${CHAT_BASE}/chat/${LIGHTS}`,
+  );
   const seen = await holdReloads(page, chatCalls);
   await adminCall('chat/office-message', { chatId: LIGHTS, message });
   await roundTrip(page, ORIGIN);
-  assert.deepEqual((await chatRequests()).slice(seen), []);
+  assert.deepEqual(ofChat(await chatRequests(), seen), []);
   assert.equal(await page.getByText(message).count(), 0);
   await page.clock.runFor(POLL_MS);
   await page.getByText(message).waitFor();
-  const reloads = (await chatRequests())
-    .slice(seen)
-    .filter((r) => r.method === 'GET' && r.path === `${CHAT_BASE}/chat/${LIGHTS}`);
+  const reloads = ofChat(await chatRequests(), seen).filter(
+    (r) => r.method === 'GET' && r.path === `${CHAT_BASE}/chat/${LIGHTS}`,
+  );
   assert.equal(reloads.length, 1);
   await page.clock.resume();
 }
@@ -192,12 +204,7 @@ test('a conversation: day headers, bubbles, send with its mark, delete, the offi
     const leftChat = await holdReloads(page, chatCalls);
     await page.clock.runFor(POLL_MS + 1500);
     await roundTrip(page, ORIGIN);
-    assert.deepEqual(
-      (await chatRequests())
-        .slice(leftChat)
-        .filter((r) => r.path.startsWith(`${CHAT_BASE}/chat/${LIGHTS}`)),
-      [],
-    );
+    assert.deepEqual(ofChat(await chatRequests(), leftChat), []);
     await page.clock.resume();
     await page.getByTestId('tab-/events').click();
     await page.getByTestId('page-/events').waitFor();
@@ -262,16 +269,33 @@ for (const [locale, storage, look] of LOOKS) {
   test(`text typed while a message is being sent stays in the field (${look})`, (t) =>
     withContact(t, locale, storage, async ({ page, shot }) => {
       await openChat(page, LIGHTS);
-      await armFault(`${CHAT_BASE}/chat/${LIGHTS}/messages`, { delayMs: 2000 });
+      // The send's answer is held until the typing is done, however long the typing takes.
+      let typingDone!: () => void;
+      const typed = new Promise<void>((resolve) => (typingDone = resolve));
+      const isSend = (url: URL) => url.pathname === `${CHAT_BASE}/chat/${LIGHTS}/messages`;
+      await page.route(isSend, async (route) => {
+        if (route.request().method() === 'POST') await typed;
+        await route.fallback();
+      });
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && isSend(new URL(request.url())),
+      );
       const input = page.getByTestId('composer-input');
-      await input.fill('Prva poruka iz testa');
-      await page.getByTestId('composer-send').click();
-      await input.focus();
-      await input.press('End');
-      await page.keyboard.type(' i nastavak');
       const sent = page.locator('[data-testid^="message-row-"]', {
         hasText: 'Prva poruka iz testa',
       });
+      try {
+        await input.fill('Prva poruka iz testa');
+        await page.getByTestId('composer-send').click();
+        await input.focus();
+        await input.press('End');
+        await page.keyboard.type(' i nastavak');
+        // All of it typed while the message was on its way and not yet answered.
+        await posted;
+        assert.equal(await sent.count(), 0);
+      } finally {
+        typingDone();
+      }
       await sent.getByTestId('status-sent').waitFor();
       assert.equal(await input.inputValue(), ' i nastavak');
       assert.equal(

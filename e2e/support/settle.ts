@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+
+import { DEFAULT_TIMEOUT_MS } from './browser';
 
 /**
  * Waits until the screen stands still: the scroll positions, the place of every page (a pushed
@@ -43,4 +45,45 @@ export async function roundTrip(page: Page, origin: string): Promise<void> {
   await page.evaluate(async (base) => {
     await (await fetch(`${base}/health`)).text();
   }, origin);
+}
+
+export interface RequestWatch {
+  /** Resolves once every request seen so far has its answer (or failed). */
+  settled(): Promise<void>;
+}
+
+/**
+ * Watches the page's requests to addresses that contain `part`. Set it up before the page sends
+ * them; with the page's clock paused, `settled()` then means no reload is on its way.
+ */
+export function watchRequests(page: Page, part: string): RequestWatch {
+  const open = new Set<Request>();
+  const listeners = new Set<() => void>();
+  const done = (request: Request) => {
+    open.delete(request);
+    for (const listener of [...listeners]) listener();
+  };
+  page.on('request', (request) => {
+    if (request.url().includes(part)) open.add(request);
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled() {
+      return new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (open.size > 0) return;
+          listeners.delete(check);
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(() => {
+          listeners.delete(check);
+          reject(new Error(`requests to ${part} still open: ${[...open].map((r) => r.url())}`));
+        }, DEFAULT_TIMEOUT_MS);
+        listeners.add(check);
+        check();
+      });
+    },
+  };
 }

@@ -3,8 +3,10 @@ import { beforeEach, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADMIN_HEADERS } from '../../dev/backend/admin';
-import { adminCall, armFault, backendFetch, resetBackend } from '../support/backend';
+import { adminCall, backendFetch, resetBackend } from '../support/backend';
 import { ORIGIN, type Phone, withPhone } from '../support/browser';
+import { pauseClock } from '../support/pageClock';
+import { roundTrip, type RequestWatch, watchRequests } from '../support/settle';
 import { openSignedIn } from '../support/signIn';
 
 // The tests share the back end's chats: they run one after the other, each from the seed.
@@ -12,6 +14,8 @@ const LIGHTS = 'c4a1e2f3-0001-4b5c-9d6e-7f8091a2b301';
 const FINISHED = 'c4a1e2f3-0002-4b5c-9d6e-7f8091a2b302';
 const EMPTY = 'c4a1e2f3-0003-4b5c-9d6e-7f8091a2b303';
 const CHAT_BASE = '/chat/api';
+// The conversation and the chat list each reload every 5 s.
+const POLL_MS = 5000;
 
 beforeEach(() => resetBackend());
 
@@ -26,28 +30,74 @@ async function chatRequests(): Promise<LoggedRequest[]> {
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }
 
-/** A phone signed in as Ana on the contact tab, its chats listed. */
+/** A phone signed in as Ana on the contact tab, its chats listed; the chat calls watched. */
 function withContact(
   t: TestContext,
   locale: string,
   storage: Record<string, string> | undefined,
-  body: (phone: Phone) => Promise<void>,
+  body: (phone: Phone, chatCalls: RequestWatch) => Promise<void>,
 ): Promise<void> {
   return withPhone(t, { locale, storage }, async (phone) => {
     const { context, page } = phone;
+    const chatCalls = watchRequests(page, CHAT_BASE);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
     await openSignedIn(page, 'res-ana-horvat', 'AH');
     await page.getByTestId('tab-/chat').click();
     // The tab's own view may have no size of its own: the list draws the page.
     await page.getByTestId('page-/chat').waitFor({ state: 'attached' });
     await page.getByTestId(`chat-tile-${LIGHTS}`).waitFor();
-    await body(phone);
+    await body(phone, chatCalls);
   });
 }
 
 /** The rows of the open conversation. */
 function messages(page: Page) {
   return page.getByTestId('conversation-page').getByTestId('page-scroll');
+}
+
+/** The calls about the chat `LIGHTS` among `requests` from the `from`th on. */
+function ofChat(requests: LoggedRequest[], from: number): LoggedRequest[] {
+  return requests.slice(from).filter((r) => r.path.startsWith(`${CHAT_BASE}/chat/${LIGHTS}`));
+}
+
+/**
+ * Stops the page's clock once no chat call is on its way: from here on the chats reload only
+ * when the test moves the clock. Yields how many chat calls the back end has seen.
+ */
+async function holdReloads(page: Page, chatCalls: RequestWatch): Promise<number> {
+  await pauseClock(page);
+  await chatCalls.settled();
+  return (await chatRequests()).length;
+}
+
+/**
+ * The office answers `message` in the open conversation while the page's clock stands still:
+ * nothing brings it in until the clock moves on by one polling period, and then one reload does.
+ */
+async function officeAnswersWithinOnePoll(
+  page: Page,
+  chatCalls: RequestWatch,
+  message: string,
+): Promise<void> {
+  // Paused right after a reload has its answer, the next one a polling period away: no reload
+  // of the chat is under way while the clock stands.
+  await page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'GET' &&
+      new URL(answer.url()).pathname === `${CHAT_BASE}/chat/${LIGHTS}`,
+  );
+  const seen = await holdReloads(page, chatCalls);
+  await adminCall('chat/office-message', { chatId: LIGHTS, message });
+  await roundTrip(page, ORIGIN);
+  assert.deepEqual(ofChat(await chatRequests(), seen), []);
+  assert.equal(await page.getByText(message).count(), 0);
+  await page.clock.runFor(POLL_MS);
+  await page.getByText(message).waitFor();
+  const reloads = ofChat(await chatRequests(), seen).filter(
+    (r) => r.method === 'GET' && r.path === `${CHAT_BASE}/chat/${LIGHTS}`,
+  );
+  assert.equal(reloads.length, 1);
+  await page.clock.resume();
 }
 
 async function openChat(page: Page, chatId: string): Promise<void> {
@@ -99,7 +149,7 @@ test('the chat list shows the resident’s chats with unread marks, in light and
 });
 
 test('a conversation: day headers, bubbles, send with its mark, delete, the office answers, copy', (t) =>
-  withContact(t, 'en-US', undefined, async ({ page, shot }) => {
+  withContact(t, 'en-US', undefined, async ({ page, shot }, chatCalls) => {
     await openChat(page, LIGHTS);
     await page.getByText('Yesterday', { exact: true }).waitFor();
     await page.getByText('Today', { exact: true }).waitFor();
@@ -132,11 +182,7 @@ test('a conversation: day headers, bubbles, send with its mark, delete, the offi
     await page.getByTestId('message-menu-delete').click();
     await sentRow.waitFor({ state: 'detached' });
 
-    // The office answers; polling brings it in within one period.
-    const posted = Date.now();
-    await adminCall('chat/office-message', { chatId: LIGHTS, message: 'Rasvjeta je popravljena.' });
-    await page.getByText('Rasvjeta je popravljena.').waitFor({ timeout: 7000 });
-    assert.ok(Date.now() - posted < 7000);
+    await officeAnswersWithinOnePoll(page, chatCalls, 'Rasvjeta je popravljena.');
 
     const officeRow = page.locator('[data-testid^="message-row-"]', {
       hasText: 'Rasvjeta je popravljena.',
@@ -149,28 +195,23 @@ test('a conversation: day headers, bubbles, send with its mark, delete, the offi
       'Rasvjeta je popravljena.',
     );
 
-    // Leaving the chat ends its reloads; leaving the tab ends the list's.
+    // Leaving the chat ends its reloads; leaving the tab ends the list's. Each time more than
+    // a polling period passes on the page's clock at once; then one round trip lets any
+    // request it started reach the back end.
     await page.getByTestId('app-bar-back').first().click();
     await page.getByTestId(`chat-tile-${LIGHTS}`).waitFor();
-    const leftChat = Date.now();
+    await page.getByTestId('conversation-page').waitFor({ state: 'detached' });
+    const leftChat = await holdReloads(page, chatCalls);
+    await page.clock.runFor(POLL_MS + 1500);
+    await roundTrip(page, ORIGIN);
+    assert.deepEqual(ofChat(await chatRequests(), leftChat), []);
+    await page.clock.resume();
     await page.getByTestId('tab-/events').click();
     await page.getByTestId('page-/events').waitFor();
-    const leftTab = Date.now();
-    // More than a polling period passes on the page's clock at once; then one round trip
-    // lets any request it started reach the back end.
-    await page.clock.runFor(6500);
-    await page.evaluate(async (origin) => (await fetch(`${origin}/health`)).status, ORIGIN);
-    const after = await chatRequests();
-    assert.deepEqual(
-      after.filter(
-        (r) => r.at > leftChat + 300 && r.path.startsWith(`${CHAT_BASE}/chat/${LIGHTS}`),
-      ),
-      [],
-    );
-    assert.deepEqual(
-      after.filter((r) => r.at > leftTab + 300),
-      [],
-    );
+    const leftTab = await holdReloads(page, chatCalls);
+    await page.clock.runFor(POLL_MS + 1500);
+    await roundTrip(page, ORIGIN);
+    assert.deepEqual((await chatRequests()).slice(leftTab), []);
   }));
 
 test('a conversation in Croatian with the dark colour set', (t) =>
@@ -207,14 +248,13 @@ const LOOKS = [
 
 for (const [locale, storage, look] of LOOKS) {
   test(`the menu deletes the message it was opened for, though a reload brought a new one (${look})`, (t) =>
-    withContact(t, locale, storage, async ({ page, shot }) => {
+    withContact(t, locale, storage, async ({ page, shot }, chatCalls) => {
       await openChat(page, LIGHTS);
       const first = await sendText(page, 'Prva poruka iz testa');
       const second = await sendText(page, 'Druga poruka iz testa');
       await longPress(page, (await first.getAttribute('data-testid'))!);
       // While the menu is open the 5-second reload brings the office's answer.
-      await adminCall('chat/office-message', { chatId: LIGHTS, message: 'Zaprimili smo upit.' });
-      await page.getByText('Zaprimili smo upit.').waitFor({ timeout: 7000 });
+      await officeAnswersWithinOnePoll(page, chatCalls, 'Zaprimili smo upit.');
       await page.getByTestId('message-menu-delete').click();
       await first.waitFor({ state: 'detached' });
       await page.getByText('Zaprimili smo upit.').waitFor();
@@ -229,16 +269,33 @@ for (const [locale, storage, look] of LOOKS) {
   test(`text typed while a message is being sent stays in the field (${look})`, (t) =>
     withContact(t, locale, storage, async ({ page, shot }) => {
       await openChat(page, LIGHTS);
-      await armFault(`${CHAT_BASE}/chat/${LIGHTS}/messages`, { delayMs: 2000 });
+      // The send's answer is held until the typing is done, however long the typing takes.
+      let typingDone!: () => void;
+      const typed = new Promise<void>((resolve) => (typingDone = resolve));
+      const isSend = (url: URL) => url.pathname === `${CHAT_BASE}/chat/${LIGHTS}/messages`;
+      await page.route(isSend, async (route) => {
+        if (route.request().method() === 'POST') await typed;
+        await route.fallback();
+      });
+      const posted = page.waitForRequest(
+        (request) => request.method() === 'POST' && isSend(new URL(request.url())),
+      );
       const input = page.getByTestId('composer-input');
-      await input.fill('Prva poruka iz testa');
-      await page.getByTestId('composer-send').click();
-      await input.focus();
-      await input.press('End');
-      await page.keyboard.type(' i nastavak');
       const sent = page.locator('[data-testid^="message-row-"]', {
         hasText: 'Prva poruka iz testa',
       });
+      try {
+        await input.fill('Prva poruka iz testa');
+        await page.getByTestId('composer-send').click();
+        await input.focus();
+        await input.press('End');
+        await page.keyboard.type(' i nastavak');
+        // All of it typed while the message was on its way and not yet answered.
+        await posted;
+        assert.equal(await sent.count(), 0);
+      } finally {
+        typingDone();
+      }
       await sent.getByTestId('status-sent').waitFor();
       assert.equal(await input.inputValue(), ' i nastavak');
       assert.equal(

@@ -82,6 +82,30 @@ async function swipeRow(page: Page, id: string, towards: 'end' | 'start'): Promi
   await page.mouse.up();
 }
 
+/**
+ * Waits for the outcome of a swipe of the row `id`: the delete question, or the row standing
+ * still where it started (the swipe did not take, e.g. the row was drawn anew meanwhile).
+ * True when the question shows.
+ */
+async function questionAfterSwipe(page: Page, id: string, restX: number): Promise<boolean> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __swipeRest?: number }).__swipeRest;
+  });
+  await page.waitForFunction(
+    ([rowId, x]) => {
+      const w = window as unknown as { __swipeRest?: number };
+      if (document.querySelector('[data-testid="delete-dialog"]')) return true;
+      const row = document.querySelector(`[data-testid="notification-row-${rowId}"]`);
+      const atRest = row !== null && Math.abs(row.getBoundingClientRect().x - x) < 1;
+      w.__swipeRest = atRest ? (w.__swipeRest ?? 0) + 1 : 0;
+      return w.__swipeRest >= 6;
+    },
+    [id, restX] as const,
+    { polling: 'raf' },
+  );
+  return (await page.getByTestId('delete-dialog').count()) > 0;
+}
+
 function watchLists(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
@@ -353,13 +377,15 @@ test('a delete the service refuses puts the row back and says so', (t) =>
     await armFault(path, { status: 404, always: true });
     try {
       await toInbox(page);
-      // The swipe gestures load with their own chunk, a moment after the rows: swipe until
-      // the question shows.
-      const question = page.getByTestId('delete-dialog');
-      for (let i = 0; i < 5 && !(await question.isVisible()); i++) {
-        // A row drawn anew while it is measured is swiped again on the next turn.
+      // A row drawn anew while it is measured is swiped again: the swipe has taken once the
+      // question shows, and has not once the row stands still where it was.
+      const row = page.getByTestId('notification-row-ik-006');
+      await row.waitFor();
+      const restX = (await row.boundingBox())!.x;
+      for (let turn = 1; ; turn++) {
         await swipeRow(page, 'ik-006', 'start').catch(() => undefined);
-        await question.waitFor({ timeout: 2000 }).catch(() => undefined);
+        if (await questionAfterSwipe(page, 'ik-006', restX)) break;
+        assert.ok(turn < 5, 'the row was swiped five times without the question');
       }
       await page.getByTestId('delete-dialog-accept').click();
       await page

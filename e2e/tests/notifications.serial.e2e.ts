@@ -64,9 +64,6 @@ async function shownRows(page: Page): Promise<string[]> {
 
 /** Drags a row sideways as a finger would: towards the end (right) or the start (left). */
 async function swipeRow(page: Page, id: string, towards: 'end' | 'start'): Promise<void> {
-  // The swipe code loads with its own chunk after the rows and then wraps them anew: a row
-  // measured before that is gone. Every swipeable row has its red background behind it.
-  await page.getByTestId('swipe-delete').first().waitFor({ state: 'attached' });
   const row = page.getByTestId(`notification-row-${id}`);
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
@@ -353,14 +350,9 @@ test('a delete the service refuses puts the row back and says so', (t) =>
     await armFault(path, { status: 404, always: true });
     try {
       await toInbox(page);
-      // The swipe gestures load with their own chunk, a moment after the rows: swipe until
-      // the question shows.
-      const question = page.getByTestId('delete-dialog');
-      for (let i = 0; i < 5 && !(await question.isVisible()); i++) {
-        // A row drawn anew while it is measured is swiped again on the next turn.
-        await swipeRow(page, 'ik-006', 'start').catch(() => undefined);
-        await question.waitFor({ timeout: 2000 }).catch(() => undefined);
-      }
+      // The rows swipe from the first touch, as soon as they are drawn.
+      await swipeRow(page, 'ik-006', 'start');
+      await page.getByTestId('delete-dialog').waitFor();
       await page.getByTestId('delete-dialog-accept').click();
       await page
         .getByText('The notification was not deleted, please try again')

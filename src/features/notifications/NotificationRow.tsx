@@ -35,12 +35,14 @@ export const NotificationRow = memo(function NotificationRow({
   // A drag that ends over the card is not a tap on it (the browser reports both).
   const dragged = useRef(false);
   const pressX = useRef(0);
+  const item = useRef<View>(null);
   const [height] = useState(() => new Animated.Value(1));
   const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const [dismissing, setDismissing] = useState(false);
 
+  // Measured only when it goes: a list of rows that all report their layout while they scroll
+  // pays for it on every row drawn.
   const dismiss = (then: () => void) => {
-    setDismissing(true);
+    item.current?.measure((_x, _y, _width, rowHeight) => setMeasured(rowHeight));
     Animated.timing(height, { toValue: 0, duration: DISMISS_MS, useNativeDriver: false }).start(
       () => then(),
     );
@@ -95,11 +97,13 @@ export const NotificationRow = memo(function NotificationRow({
         },
       ]}
     >
-      <Text style={[styles.date, { color: ink }]}>{creationDateText(record.createdAt)}</Text>
-      <Text style={[styles.title, { color: ink }]} numberOfLines={2}>
+      <Text selectable={false} style={[styles.date, { color: ink }]}>
+        {creationDateText(record.createdAt)}
+      </Text>
+      <Text selectable={false} style={[styles.title, { color: ink }]} numberOfLines={2}>
         {record.title}
       </Text>
-      <Text style={[styles.description, { color: ink }]} numberOfLines={3}>
+      <Text selectable={false} style={[styles.description, { color: ink }]} numberOfLines={3}>
         {record.shortDescription}
       </Text>
     </Pressable>
@@ -107,11 +111,9 @@ export const NotificationRow = memo(function NotificationRow({
 
   return (
     <Animated.View
-      onLayout={(e) => {
-        if (!dismissing) setMeasured(e.nativeEvent.layout.height);
-      }}
+      ref={item}
       style={
-        dismissing && measured !== undefined
+        measured !== undefined
           ? {
               overflow: 'hidden',
               height: height.interpolate({ inputRange: [0, 1], outputRange: [0, measured] }),

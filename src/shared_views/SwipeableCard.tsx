@@ -6,6 +6,8 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
@@ -29,6 +31,8 @@ export interface SwipeableCardProps {
   readonly onSwiped: (towards: 'end' | 'start', close: () => void) => void;
   /** A drag began (a tap that follows is not a tap). */
   readonly onDragStart: () => void;
+  /** The card's place in its row (margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 type Behind = 'none' | 'start' | 'end';
@@ -53,6 +57,7 @@ export function SwipeableCard({
   swipesToEnd,
   onSwiped,
   onDragStart,
+  style,
 }: SwipeableCardProps) {
   const [shift] = useState(() => new Animated.Value(0));
   const [behind, setBehind] = useState<Behind>('none');
@@ -138,7 +143,7 @@ export function SwipeableCard({
   });
 
   return (
-    <View style={styles.container} {...handlers}>
+    <View style={[styles.container, style]} {...handlers}>
       {behind === 'none' ? null : <SwipeBackground side={behind} />}
       <Animated.View style={{ transform: [{ translateX: shift }] }}>{children}</Animated.View>
     </View>

@@ -104,6 +104,8 @@ export function SwipeableCard({
       onResponderGrant: () => {
         shift.stopAnimation();
         props.current.onDragStart();
+        // True: the list's native scroll view does not take a sideways drag over (on the phone).
+        return true;
       },
       onResponderMove: (e: GestureResponderEvent) => {
         const from = drag.current;

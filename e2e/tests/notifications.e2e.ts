@@ -64,9 +64,6 @@ async function shownRows(page: Page): Promise<string[]> {
 
 /** Drags a row sideways as a finger would: towards the end (right) or the start (left). */
 async function swipeRow(page: Page, id: string, towards: 'end' | 'start'): Promise<void> {
-  // The swipe code loads with its own chunk after the rows and then wraps them anew: a row
-  // measured before that is gone. Every swipeable row has its red background behind it.
-  await page.getByTestId('swipe-delete').first().waitFor({ state: 'attached' });
   const row = page.getByTestId(`notification-row-${id}`);
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
@@ -80,30 +77,6 @@ async function swipeRow(page: Page, id: string, towards: 'end' | 'start'): Promi
     await page.mouse.move(startX + ((endX - startX) * step) / 20, y);
   }
   await page.mouse.up();
-}
-
-/**
- * Waits for the outcome of a swipe of the row `id`: the delete question, or the row standing
- * still where it started (the swipe did not take, e.g. the row was drawn anew meanwhile).
- * True when the question shows.
- */
-async function questionAfterSwipe(page: Page, id: string, restX: number): Promise<boolean> {
-  await page.evaluate(() => {
-    delete (window as unknown as { __swipeRest?: number }).__swipeRest;
-  });
-  await page.waitForFunction(
-    ([rowId, x]) => {
-      const w = window as unknown as { __swipeRest?: number };
-      if (document.querySelector('[data-testid="delete-dialog"]')) return true;
-      const row = document.querySelector(`[data-testid="notification-row-${rowId}"]`);
-      const atRest = row !== null && Math.abs(row.getBoundingClientRect().x - x) < 1;
-      w.__swipeRest = atRest ? (w.__swipeRest ?? 0) + 1 : 0;
-      return w.__swipeRest >= 6;
-    },
-    [id, restX] as const,
-    { polling: 'raf' },
-  );
-  return (await page.getByTestId('delete-dialog').count()) > 0;
 }
 
 function watchLists(page: Page): string[] {
@@ -377,16 +350,9 @@ test('a delete the service refuses puts the row back and says so', (t) =>
     await armFault(path, { status: 404, always: true });
     try {
       await toInbox(page);
-      // A row drawn anew while it is measured is swiped again: the swipe has taken once the
-      // question shows, and has not once the row stands still where it was.
-      const row = page.getByTestId('notification-row-ik-006');
-      await row.waitFor();
-      const restX = (await row.boundingBox())!.x;
-      for (let turn = 1; ; turn++) {
-        await swipeRow(page, 'ik-006', 'start').catch(() => undefined);
-        if (await questionAfterSwipe(page, 'ik-006', restX)) break;
-        assert.ok(turn < 5, 'the row was swiped five times without the question');
-      }
+      // The rows swipe from the first touch, as soon as they are drawn.
+      await swipeRow(page, 'ik-006', 'start');
+      await page.getByTestId('delete-dialog').waitFor();
       await page.getByTestId('delete-dialog-accept').click();
       await page
         .getByText('The notification was not deleted, please try again')

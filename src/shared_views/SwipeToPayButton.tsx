@@ -12,7 +12,7 @@ function SwipeToPayPlace() {
 
 /**
  * The swipe-to-pay control. Its gesture and animation libraries load with the first screen that
- * shows it (one module with the swipeable card, see gestureViews.ts), not with the app's start.
+ * shows it (see gestureViews.ts), not with the app's start.
  */
 export const SwipeToPayButton = onDemandView<SwipeToPayButtonProps>(
   () => import('./gestureViews'),

@@ -1,5 +1,4 @@
-// The views that bring the gesture library (and the animation library that comes with it), in
-// one module: loaded on demand by SwipeToPayButton.tsx and SwipeableCard.tsx, they travel in one
-// file of their own. Imported by two screens directly they would load with the app.
-export { EagerSwipeableCard } from './EagerSwipeableCard';
+// The view that brings the gesture library (and the animation library that comes with it), in a
+// module of its own: loaded on demand by SwipeToPayButton.tsx, it travels in one file of its own.
+// Imported by a screen directly it would load with the app.
 export { EagerSwipeToPayButton } from './EagerSwipeToPayButton';

@@ -1,8 +1,19 @@
 import { memo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { hexColor } from '../../core/colours';
 import { useAppTexts } from '../../core/l10n/AppLocalizations';
+import type { AppState } from '../../core/state/AppState';
+import type { ColourSet } from '../../core/state/AppConfig';
 import { useAppState } from '../../core/state/RootObjects';
 import { poppins } from '../../core/theme';
 import { cardShadow } from '../../shared_views/cardShadow';
@@ -31,16 +42,17 @@ export const NotificationRow = memo(function NotificationRow({
 }: NotificationRowProps) {
   const appState = useAppState();
   const texts = useAppTexts();
-  const colours = appState.activeColours;
   // A drag that ends over the card is not a tap on it (the browser reports both).
   const dragged = useRef(false);
   const pressX = useRef(0);
+  const item = useRef<View>(null);
   const [height] = useState(() => new Animated.Value(1));
   const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const [dismissing, setDismissing] = useState(false);
 
+  // Measured only when it goes: a list of rows that all report their layout while they scroll
+  // pays for it on every row drawn.
   const dismiss = (then: () => void) => {
-    setDismissing(true);
+    item.current?.measure((_x, _y, _width, rowHeight) => setMeasured(rowHeight));
     Animated.timing(height, { toValue: 0, duration: DISMISS_MS, useNativeDriver: false }).start(
       () => then(),
     );
@@ -61,7 +73,7 @@ export const NotificationRow = memo(function NotificationRow({
   };
 
   const unread = !record.isRead;
-  const ink = unread ? '#FFFFFF' : hexColor(colours.strongText);
+  const look = looksOf(appState)[unread ? 'unread' : 'read'];
   const card = (
     <Pressable
       onPressIn={(e) => {
@@ -87,19 +99,15 @@ export const NotificationRow = memo(function NotificationRow({
       onAccessibilityAction={(e) =>
         opened(e.nativeEvent.actionName === 'delete' ? 'start' : 'end', () => {})
       }
-      style={[
-        styles.card,
-        {
-          backgroundColor: unread ? UNREAD_CARD : hexColor(colours.surface),
-          boxShadow: [cardShadow(appState)],
-        },
-      ]}
+      style={look.card}
     >
-      <Text style={[styles.date, { color: ink }]}>{creationDateText(record.createdAt)}</Text>
-      <Text style={[styles.title, { color: ink }]} numberOfLines={2}>
+      <Text selectable={false} style={look.date}>
+        {creationDateText(record.createdAt)}
+      </Text>
+      <Text selectable={false} style={look.title} numberOfLines={2}>
         {record.title}
       </Text>
-      <Text style={[styles.description, { color: ink }]} numberOfLines={3}>
+      <Text selectable={false} style={look.description} numberOfLines={3}>
         {record.shortDescription}
       </Text>
     </Pressable>
@@ -107,11 +115,9 @@ export const NotificationRow = memo(function NotificationRow({
 
   return (
     <Animated.View
-      onLayout={(e) => {
-        if (!dismissing) setMeasured(e.nativeEvent.layout.height);
-      }}
+      ref={item}
       style={
-        dismissing && measured !== undefined
+        measured !== undefined
           ? {
               overflow: 'hidden',
               height: height.interpolate({ inputRange: [0, 1], outputRange: [0, measured] }),
@@ -120,25 +126,56 @@ export const NotificationRow = memo(function NotificationRow({
       }
       testID={`notification-item-${record.id}`}
     >
-      <View style={styles.padding}>
-        <SwipeableCard
-          swipesToEnd={unread}
-          onSwiped={opened}
-          onDragStart={() => {
-            dragged.current = true;
-          }}
-        >
-          {card}
-        </SwipeableCard>
-      </View>
+      <SwipeableCard
+        style={styles.place}
+        swipesToEnd={unread}
+        onSwiped={opened}
+        onDragStart={() => {
+          dragged.current = true;
+        }}
+      >
+        {card}
+      </SwipeableCard>
     </Animated.View>
   );
 });
 
 const styles = StyleSheet.create({
-  padding: { paddingHorizontal: 8, paddingVertical: 4 },
+  place: { marginHorizontal: 8, marginVertical: 4 },
   card: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
   date: { ...poppins(400), fontSize: 10, alignSelf: 'flex-end' },
   title: { ...poppins(600), fontSize: 14, fontWeight: '600' },
   description: { ...poppins(400), fontSize: 12, marginTop: 2 },
 });
+
+type Look = Record<'card' | 'date' | 'title' | 'description', StyleProp<ViewStyle & TextStyle>>;
+
+// The two looks of a row, made once per colour set: thousands of rows share them instead of
+// each resolving styles of its own.
+const looks = new WeakMap<ColourSet, { unread: Look; read: Look }>();
+
+function looksOf(appState: AppState): { unread: Look; read: Look } {
+  const colours = appState.activeColours;
+  let found = looks.get(colours);
+  if (!found) {
+    const shadow = [cardShadow(appState)];
+    const look = (background: string, ink: string): Look => {
+      const own = StyleSheet.create({
+        card: { backgroundColor: background, boxShadow: shadow },
+        ink: { color: ink },
+      });
+      return {
+        card: [styles.card, own.card],
+        date: [styles.date, own.ink],
+        title: [styles.title, own.ink],
+        description: [styles.description, own.ink],
+      };
+    };
+    found = {
+      unread: look(UNREAD_CARD, '#FFFFFF'),
+      read: look(hexColor(colours.surface), hexColor(colours.strongText)),
+    };
+    looks.set(colours, found);
+  }
+  return found;
+}

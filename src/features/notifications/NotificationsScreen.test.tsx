@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Swipeable from 'react-native-gesture-handler/lib/module/components/Swipeable';
 
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import {
@@ -7,6 +6,7 @@ import {
   fetchNotifications,
   fetchNotificationsByFilter,
   markAllNotificationsRead,
+  markNotificationRead,
   searchNotifications,
 } from './api';
 import type { NotificationRecord } from './notifications';
@@ -118,32 +118,101 @@ test('typing within 3 s sends one search', async () => {
   expect(search).toHaveBeenCalledWith('voda', 1);
 });
 
-function swipeableOf(id: string) {
-  return screen
-    .UNSAFE_getAllByType(Swipeable)
-    .find((s) => s.findAllByProps({ testID: `notification-row-${id}` }).length > 0)!;
+/** The view that takes a row's sideways drags (the card's press sits inside it). */
+function swipeSurfaceOf(id: string) {
+  let node = screen.getByTestId(`notification-row-${id}`);
+  while (!node.props.onMoveShouldSetResponderCapture) node = node.parent!;
+  return node;
 }
 
-test('a read row cannot be swiped to the end; an unread one can, both can to the start', async () => {
+/**
+ * A finger on a row as the touch responder reports it: down, `dx` sideways in ten moves of 16 ms
+ * (the row takes the touch once it moves sideways), then up unless `hold`. False when the row
+ * never took the touch.
+ */
+function dragRow(id: string, dx: number, { dy = 0, hold = false } = {}): boolean {
+  const surface = swipeSurfaceOf(id);
+  const at = (step: number) => ({
+    nativeEvent: {
+      pageX: 200 + (dx * step) / 10,
+      pageY: 300 + (dy * step) / 10,
+      timestamp: 16 * step,
+    },
+  });
+  fireEvent(surface, 'startShouldSetResponderCapture', at(0));
+  let step = 1;
+  while (step <= 10 && fireEvent(surface, 'moveShouldSetResponderCapture', at(step)) !== true)
+    step++;
+  if (step > 10) return false;
+  fireEvent(surface, 'responderGrant', at(step));
+  for (; step <= 10; step++) fireEvent(surface, 'responderMove', at(step));
+  if (!hold) {
+    fireEvent(surface, 'responderRelease', at(10));
+    // The card slides out (or back) before anything follows.
+    act(() => jest.advanceTimersByTime(400));
+  }
+  return true;
+}
+
+/** The finger of a held `dragRow` lets go where it stopped, a while after its last move. */
+function release(id: string, dx: number) {
+  fireEvent(swipeSurfaceOf(id), 'responderRelease', {
+    nativeEvent: { pageX: 200 + dx, pageY: 300, timestamp: 1000 },
+  });
+  act(() => jest.advanceTimersByTime(400));
+}
+
+test('rows measure nothing of their own while the list scrolls', async () => {
   await renderInbox();
-  const read = swipeableOf('n-2');
-  const unread = swipeableOf('n-1');
-  expect(read.props.renderLeftActions).toBeUndefined();
-  expect(read.props.renderRightActions).toBeDefined();
-  expect(unread.props.renderLeftActions).toBeDefined();
-  expect(unread.props.renderRightActions).toBeDefined();
+  const item = screen.getByTestId('notification-item-n-1');
+  expect(item.findAll((node) => node.props.onLayout !== undefined)).toEqual([]);
+});
+
+test('a read row does not swipe to the end; an unread one is marked read', async () => {
+  await renderInbox();
+  await act(async () => dragRow('n-1', -300));
+  fireEvent.press(await screen.findByText('Cancel'));
+  await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
+  // The card does not follow: nothing green shows behind it, and letting go does nothing.
+  dragRow('n-2', 300, { hold: true });
+  expect(screen.queryByTestId('swipe-mark-read')).toBeNull();
+  release('n-2', 300);
+  expect(markNotificationRead).not.toHaveBeenCalled();
+  expect(screen.getByTestId('notification-row-n-2')).toBeOnTheScreen();
+
+  await act(async () => dragRow('n-1', 300));
+  await waitFor(() => expect(markNotificationRead).toHaveBeenCalledWith('n-1'));
+  expect(await screen.findByText('Notification is marked as read')).toBeOnTheScreen();
+  expect(screen.queryByTestId('delete-dialog')).toBeNull();
+});
+
+test('a drag shows the red side while it lasts; let go short of the mark, the card goes back', async () => {
+  await renderInbox();
+  expect(screen.queryByTestId('swipe-delete')).toBeNull();
+  dragRow('n-2', -40, { hold: true });
+  expect(screen.getByTestId('swipe-delete')).toBeOnTheScreen();
+  release('n-2', -40);
+  expect(screen.queryByTestId('swipe-delete')).toBeNull();
+  expect(screen.queryByTestId('delete-dialog')).toBeNull();
+  expect(screen.getByTestId('notification-row-n-2')).toBeOnTheScreen();
+});
+
+test('a touch that moves more up or down than sideways is left to the list', async () => {
+  await renderInbox();
+  expect(dragRow('n-2', -100, { dy: 300 })).toBe(false);
+  expect(screen.queryByTestId('swipe-delete')).toBeNull();
 });
 
 test('deleting asks first; cancel keeps the row, accept removes it and shows the snack bar', async () => {
   await renderInbox('hr');
-  await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
+  await act(async () => dragRow('n-2', -300));
   expect(await screen.findByText('Želite li izbrisati ovu stavku?')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Odustani'));
   await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
   expect(deleteNotification).not.toHaveBeenCalled();
   expect(screen.getByTestId('notification-row-n-2')).toBeOnTheScreen();
 
-  await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
+  await act(async () => dragRow('n-2', -300));
   fireEvent.press(await screen.findByText('PRIHVATI'));
   await waitFor(() => expect(deleteNotification).toHaveBeenCalledWith('n-2'));
   await waitFor(() => expect(screen.queryByTestId('notification-row-n-2')).toBeNull());
@@ -155,7 +224,7 @@ test('a refused delete puts the row back and says it was not deleted', async () 
     .mocked(deleteNotification)
     .mockRejectedValueOnce({ isAxiosError: true, response: { status: 404 } });
   await renderInbox();
-  await act(async () => swipeableOf('n-2').props.onSwipeableOpen('right'));
+  await act(async () => dragRow('n-2', -300));
   fireEvent.press(await screen.findByText('ACCEPT'));
   await waitFor(() => expect(deleteNotification).toHaveBeenCalledWith('n-2'));
   expect(await screen.findByTestId('notifications-snack')).toHaveTextContent(

@@ -106,6 +106,16 @@ test('a chip narrows the news to its tag; a tag without posts shows nothing', (t
     assert.equal(await page.getByTestId('news-by-tag').count(), 0);
     await picturesLoaded(page);
     await shot('home-chip-culture-en');
+    // Back to all news from further down: the page stays where it was.
+    const scroll = page.getByTestId('page-scroll');
+    await scroll.evaluate((el) => el.scrollBy(0, 200));
+    await waitForStill(page);
+    const offset = await scroll.evaluate((el) => el.scrollTop);
+    assert.ok(offset > 0);
+    await page.getByTestId('chip-1').click();
+    await page.getByTestId('news-by-tag').waitFor();
+    await waitForStill(page);
+    assert.equal(await scroll.evaluate((el) => el.scrollTop), offset);
     await page.getByTestId('chip-tag-promet').click();
     await page.getByTestId('news-of-tag-tag-promet').waitFor();
     assert.equal(await page.locator('[data-testid^="news-of-tag-row-"]').count(), 0);

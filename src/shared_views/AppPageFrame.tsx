@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import {
   Children,
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -428,21 +429,22 @@ function PageList<T>({
     },
     [keyOf, leading],
   );
-  // The bar and the content change with the page; the leading rows read them from a small
-  // store, so the row renderer keeps its identity and FlatList leaves the page's rows alone.
-  const views = { header, content, pinnedHeader: pinned?.header, pinnedContent: pinned?.content };
-  const [leadingRows] = useState(() => new LeadingRows(views));
-  useLayoutEffect(() => leadingRows.set(views));
+  // The bar and the content change with the page; the leading rows read them from a context,
+  // so the row renderer keeps its identity and FlatList leaves the page's rows alone. They change
+  // in the same commit as the rows: a page that swaps its rows for taller content keeps its
+  // scroll offset.
+  const pinnedHeader = pinned?.header;
+  const pinnedContent = pinned?.content;
+  const views = useMemo<LeadingViews>(
+    () => ({ header, content, pinnedHeader, pinnedContent }),
+    [header, content, pinnedHeader, pinnedContent],
+  );
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<unknown>) => {
       const slot = LEADING_SLOTS.get(item);
-      return slot ? (
-        <LeadingRow slot={slot} rows={leadingRows} />
-      ) : (
-        renderItem(item as T, index - leading)
-      );
+      return slot ? <LeadingRow slot={slot} /> : renderItem(item as T, index - leading);
     },
-    [renderItem, leading, leadingRows],
+    [renderItem, leading],
   );
   // The pinned header's cell is the one that moves under the bar, drawn above the rows after it.
   const [PinnedCell] = useState(
@@ -461,28 +463,30 @@ function PageList<T>({
   const footer = useMemo(() => <View style={{ height: spacer }} />, [spacer]);
 
   return (
-    <Animated.FlatList
-      ref={listRef}
-      style={styles.scroll}
-      stickyHeaderIndices={header ? STICKY_FIRST : undefined}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      refreshControl={refreshControl}
-      testID="page-scroll"
-      inverted={inverted}
-      data={rows}
-      keyExtractor={keyExtractor}
-      renderItem={renderRow}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      onStartReached={onStartReached}
-      initialNumToRender={12}
-      windowSize={7}
-      CellRendererComponent={hasPinned ? PinnedCell : undefined}
-      // A moved header's cell lies outside its own frame: Android would clip it away.
-      removeClippedSubviews={Platform.OS === 'android' && !hasPinned}
-    />
+    <LeadingViewsContext.Provider value={views}>
+      <Animated.FlatList
+        ref={listRef}
+        style={styles.scroll}
+        stickyHeaderIndices={header ? STICKY_FIRST : undefined}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        refreshControl={refreshControl}
+        testID="page-scroll"
+        inverted={inverted}
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderRow}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onStartReached={onStartReached}
+        initialNumToRender={12}
+        windowSize={7}
+        CellRendererComponent={hasPinned ? PinnedCell : undefined}
+        // A moved header's cell lies outside its own frame: Android would clip it away.
+        removeClippedSubviews={Platform.OS === 'android' && !hasPinned}
+      />
+    </LeadingViewsContext.Provider>
   );
 }
 
@@ -497,31 +501,10 @@ interface LeadingViews {
   readonly pinnedContent?: ReactNode;
 }
 
-class LeadingRows {
-  private readonly listeners = new Set<() => void>();
+const LeadingViewsContext = createContext<LeadingViews>({});
 
-  constructor(private views: LeadingViews) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  get = (): LeadingViews => this.views;
-
-  set(views: LeadingViews): void {
-    const slots = Object.keys(LEADING_KEYS) as (keyof LeadingViews)[];
-    if (slots.every((slot) => views[slot] === this.views[slot])) return;
-    this.views = views;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function LeadingRow({ slot, rows }: { slot: keyof LeadingViews; rows: LeadingRows }) {
-  const views = useSyncExternalStore(rows.subscribe, rows.get, rows.get);
-  return <>{views[slot]}</>;
+function LeadingRow({ slot }: { slot: keyof LeadingViews }) {
+  return <>{useContext(LeadingViewsContext)[slot]}</>;
 }
 
 function FloatingBar() {

@@ -97,24 +97,28 @@ test('a chip narrows the news to its tag; a tag without posts shows nothing', (t
     await openHome(page);
     await page.getByTestId('news-tag-block-tag-kultura').waitFor();
     await page.getByTestId('chip-tag-kultura').click();
-    const list = page.getByTestId('news-of-tag-tag-kultura');
-    await list.waitFor();
-    const cards = await list
-      .locator('[data-testid^="news-card-"]')
+    await page.getByTestId('news-of-tag-tag-kultura').waitFor();
+    // The tag's posts are the page's rows below it, a card each.
+    const cards = await page
+      .locator('[data-testid^="news-of-tag-row-"] [data-testid^="news-card-"]')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     assert.deepEqual(cards, ['news-card-en-advent', 'news-card-en-concert']);
     assert.equal(await page.getByTestId('news-by-tag').count(), 0);
     await picturesLoaded(page);
     await shot('home-chip-culture-en');
+    // Back to all news from further down: the page stays where it was.
+    const scroll = page.getByTestId('page-scroll');
+    await scroll.evaluate((el) => el.scrollBy(0, 200));
+    await waitForStill(page);
+    const offset = await scroll.evaluate((el) => el.scrollTop);
+    assert.ok(offset > 0);
+    await page.getByTestId('chip-1').click();
+    await page.getByTestId('news-by-tag').waitFor();
+    await waitForStill(page);
+    assert.equal(await scroll.evaluate((el) => el.scrollTop), offset);
     await page.getByTestId('chip-tag-promet').click();
     await page.getByTestId('news-of-tag-tag-promet').waitFor();
-    assert.equal(
-      await page
-        .getByTestId('news-of-tag-tag-promet')
-        .locator('[data-testid^="news-card-"]')
-        .count(),
-      0,
-    );
+    assert.equal(await page.locator('[data-testid^="news-of-tag-row-"]').count(), 0);
   }));
 
 for (const [locale, storage, back, name] of [
@@ -149,7 +153,8 @@ test('a post without picture or body shows the default picture and the back butt
   withPhone(t, { locale: 'en-US' }, async ({ page, shot }) => {
     await openHome(page);
     await page.getByTestId('chip-tag-sport').click();
-    await page.getByTestId('news-of-tag-tag-sport').getByTestId('news-card-en-run').click();
+    await page.getByTestId('news-of-tag-tag-sport').waitFor();
+    await page.getByTestId('news-of-tag-row-en-run').getByTestId('news-card-en-run').click();
     await page.getByTestId('news-details-en-run').waitFor();
     assert.equal(
       await page.getByTestId('news-details-en-run').getByTestId('news-default-image').count(),

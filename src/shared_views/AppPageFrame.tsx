@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import {
   Children,
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -22,7 +23,9 @@ import {
   useWindowDimensions,
   View,
   type ColorValue,
+  type CellRendererProps,
   type FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -91,7 +94,8 @@ export interface AppPageFrameProps<T = unknown> extends AppBarOptions {
   resizeForKeyboard?: boolean;
   /**
    * A header after `content` that stays pinned under the bar once the page scrolls past it
-   * (a `PinnedChipTabHeader`), and what follows it. Not with `list`.
+   * (a `PinnedChipTabHeader`), and what follows it. With a `list` (not inverted) the two come
+   * between `content` and the list's rows.
    */
   pinned?: { readonly header: ReactNode; readonly content: ReactNode };
   /** Every scroll event of the page's body (offset, content size, visible size). */
@@ -227,6 +231,8 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
         listRef={listRef}
         header={bar}
         content={content}
+        pinned={pinned}
+        scrollY={scrollY}
         refreshControl={refreshControl}
         onScroll={onScroll}
         spacer={spacer}
@@ -299,7 +305,18 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
  * Scrolls with the page until it reaches the bar's lower edge, then stays there: it is moved
  * down by as much as the page has scrolled past that point.
  */
-function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; children: ReactNode }) {
+function PinnedUnderBar({
+  scrollY,
+  children,
+  style,
+  onLayout,
+}: {
+  scrollY: Animated.Value;
+  children: ReactNode;
+  /** As a list's cell: the list's own cell style and layout callback. */
+  style?: CellRendererProps<unknown>['style'];
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const [top, setTop] = useState<number | undefined>(undefined);
   const [underBar, setUnderBar] = useState(false);
   const stickAt = top === undefined ? undefined : Math.max(0, top - BAR_HEIGHT);
@@ -322,17 +339,34 @@ function PinnedUnderBar({ scrollY, children }: { scrollY: Animated.Value; childr
   return (
     <Animated.View
       testID="page-pinned-header"
-      onLayout={(event) => setTop(event.nativeEvent.layout.y)}
-      style={[styles.pinned, { transform: [{ translateY }] }]}
+      onLayout={(event) => {
+        onLayout?.(event);
+        setTop(event.nativeEvent.layout.y);
+      }}
+      style={[style, styles.pinned, { transform: [{ translateY }] }]}
     >
       <PageScrolledContext.Provider value={underBar}>{children}</PageScrolledContext.Provider>
     </Animated.View>
   );
 }
 
-/** Stands for the bar and the page's content in front of the list's rows. */
+/** In front of the list's rows: the bar, the page's content, the pinned header and its content. */
 const HEADER_ROW = Symbol('header');
 const CONTENT_ROW = Symbol('content');
+const PINNED_HEADER_ROW = Symbol('pinned header');
+const PINNED_CONTENT_ROW = Symbol('pinned content');
+const LEADING_SLOTS = new Map<unknown, keyof LeadingViews>([
+  [HEADER_ROW, 'header'],
+  [CONTENT_ROW, 'content'],
+  [PINNED_HEADER_ROW, 'pinnedHeader'],
+  [PINNED_CONTENT_ROW, 'pinnedContent'],
+]);
+const LEADING_KEYS: Record<keyof LeadingViews, string> = {
+  header: 'page-bar',
+  content: 'page-content',
+  pinnedHeader: 'page-pinned-header',
+  pinnedContent: 'page-pinned-content',
+};
 
 /** Forwards to the newest listener it was given (one handler for a page's life). */
 class NewestListener<E> {
@@ -352,111 +386,125 @@ interface PageListProps<T> {
   readonly listRef: RefObject<FlatList<unknown> | null>;
   readonly header?: ReactElement;
   readonly content?: ReactNode;
+  readonly pinned?: AppPageFrameProps['pinned'];
+  readonly scrollY?: Animated.Value;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   readonly onScroll: (...args: unknown[]) => void;
   readonly spacer: number;
 }
 
 /**
- * The virtualized body: the bar (pinned) and the content are its first two rows, the page's rows
- * follow. Callbacks are stable, so a new row list re-renders only the rows that changed.
+ * The virtualized body: the bar (pinned) and the content are its first two rows, then the pinned
+ * header and its content when the page has them; the page's rows follow. Callbacks are stable,
+ * so a new row list re-renders only the rows that changed.
  */
 function PageList<T>({
   list,
   listRef,
   header,
   content,
+  pinned,
+  scrollY,
   refreshControl,
   onScroll,
   spacer,
 }: PageListProps<T>) {
   const { data, renderItem, keyOf, inverted = false, onEndReached, onStartReached } = list;
-  const leading = header ? 2 : 0;
-  const rows = useMemo(
-    () => (header ? [HEADER_ROW, CONTENT_ROW, ...data] : [...data]),
-    [header, data],
+  const hasPinned = header !== undefined && pinned !== undefined && scrollY !== undefined;
+  const leadingSymbols = useMemo(
+    () =>
+      !header
+        ? []
+        : hasPinned
+          ? [HEADER_ROW, CONTENT_ROW, PINNED_HEADER_ROW, PINNED_CONTENT_ROW]
+          : [HEADER_ROW, CONTENT_ROW],
+    [header, hasPinned],
   );
+  const leading = leadingSymbols.length;
+  const rows = useMemo(() => [...leadingSymbols, ...data], [leadingSymbols, data]);
   const keyExtractor = useCallback(
-    (item: unknown, index: number) =>
-      item === HEADER_ROW
-        ? 'page-bar'
-        : item === CONTENT_ROW
-          ? 'page-content'
-          : keyOf(item as T, index - leading),
+    (item: unknown, index: number) => {
+      const slot = LEADING_SLOTS.get(item);
+      return slot ? LEADING_KEYS[slot] : keyOf(item as T, index - leading);
+    },
     [keyOf, leading],
   );
-  // The bar and the content change with the page; the two leading rows read them from a small
-  // store, so the row renderer keeps its identity and FlatList leaves the page's rows alone.
-  const [leadingRows] = useState(() => new LeadingRows({ header, content }));
-  useLayoutEffect(() => leadingRows.set({ header, content }));
+  // The bar and the content change with the page; the leading rows read them from a context,
+  // so the row renderer keeps its identity and FlatList leaves the page's rows alone. They change
+  // in the same commit as the rows: a page that swaps its rows for taller content keeps its
+  // scroll offset.
+  const pinnedHeader = pinned?.header;
+  const pinnedContent = pinned?.content;
+  const views = useMemo<LeadingViews>(
+    () => ({ header, content, pinnedHeader, pinnedContent }),
+    [header, content, pinnedHeader, pinnedContent],
+  );
   const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<unknown>) =>
-      item === HEADER_ROW ? (
-        <LeadingRow slot="header" rows={leadingRows} />
-      ) : item === CONTENT_ROW ? (
-        <LeadingRow slot="content" rows={leadingRows} />
-      ) : (
-        renderItem(item as T, index - leading)
-      ),
-    [renderItem, leading, leadingRows],
+    ({ item, index }: ListRenderItemInfo<unknown>) => {
+      const slot = LEADING_SLOTS.get(item);
+      return slot ? <LeadingRow slot={slot} /> : renderItem(item as T, index - leading);
+    },
+    [renderItem, leading],
+  );
+  // The pinned header's cell is the one that moves under the bar, drawn above the rows after it.
+  const [PinnedCell] = useState(
+    () =>
+      function PageCell({ item, cellKey: _key, index: _index, ...cell }: CellProps) {
+        return item === PINNED_HEADER_ROW && scrollY ? (
+          <PinnedUnderBar scrollY={scrollY} style={cell.style} onLayout={cell.onLayout}>
+            {cell.children}
+          </PinnedUnderBar>
+        ) : (
+          // What FlatList draws by itself: its props on a plain view.
+          <View {...cell} />
+        );
+      },
   );
   const footer = useMemo(() => <View style={{ height: spacer }} />, [spacer]);
 
   return (
-    <Animated.FlatList
-      ref={listRef}
-      style={styles.scroll}
-      stickyHeaderIndices={header ? STICKY_FIRST : undefined}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      refreshControl={refreshControl}
-      testID="page-scroll"
-      inverted={inverted}
-      data={rows}
-      keyExtractor={keyExtractor}
-      renderItem={renderRow}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      onStartReached={onStartReached}
-      initialNumToRender={12}
-      windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
-    />
+    <LeadingViewsContext.Provider value={views}>
+      <Animated.FlatList
+        ref={listRef}
+        style={styles.scroll}
+        stickyHeaderIndices={header ? STICKY_FIRST : undefined}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        refreshControl={refreshControl}
+        testID="page-scroll"
+        inverted={inverted}
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderRow}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onStartReached={onStartReached}
+        initialNumToRender={12}
+        windowSize={7}
+        CellRendererComponent={hasPinned ? PinnedCell : undefined}
+        // A moved header's cell lies outside its own frame: Android would clip it away.
+        removeClippedSubviews={Platform.OS === 'android' && !hasPinned}
+      />
+    </LeadingViewsContext.Provider>
   );
 }
 
 const STICKY_FIRST = [0];
 
+type CellProps = CellRendererProps<unknown>;
+
 interface LeadingViews {
   readonly header?: ReactElement;
   readonly content?: ReactNode;
+  readonly pinnedHeader?: ReactNode;
+  readonly pinnedContent?: ReactNode;
 }
 
-class LeadingRows {
-  private readonly listeners = new Set<() => void>();
+const LeadingViewsContext = createContext<LeadingViews>({});
 
-  constructor(private views: LeadingViews) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  get = (): LeadingViews => this.views;
-
-  set(views: LeadingViews): void {
-    if (views.header === this.views.header && views.content === this.views.content) return;
-    this.views = views;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function LeadingRow({ slot, rows }: { slot: keyof LeadingViews; rows: LeadingRows }) {
-  const views = useSyncExternalStore(rows.subscribe, rows.get, rows.get);
-  return <>{views[slot]}</>;
+function LeadingRow({ slot }: { slot: keyof LeadingViews }) {
+  return <>{useContext(LeadingViewsContext)[slot]}</>;
 }
 
 function FloatingBar() {

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { renderWithApp, testAppConfig } from '../../app/testing/renderWithApp';
 import { paymentWebViewDouble } from '../../platform/testing/paymentWebView';
@@ -284,15 +284,32 @@ describe('the news section', () => {
     posts = [newsPost({ id: 'a', primaryTag: kultura }), newsPost({ id: 'b', tags: [kultura] })];
     renderHome();
     fireEvent.press(await screen.findByTestId('chip-k'));
-    const list = screen.getByTestId('news-of-tag-k');
-    expect(list.findAll((n) => n.props.testID === 'news-card-a')).not.toHaveLength(0);
-    expect(list.findAll((n) => n.props.testID === 'news-card-b')).not.toHaveLength(0);
+    expect(screen.getByTestId('news-of-tag-k')).toBeOnTheScreen();
+    expect(screen.queryByTestId('news-by-tag')).toBeNull();
+    // The tag's posts are the page's rows, in list order, each a full-width card.
+    const rows = screen.getAllByTestId(/^news-of-tag-row-/);
+    expect(rows.map((row) => row.props.testID)).toEqual(['news-of-tag-row-a', 'news-of-tag-row-b']);
+    const { width } = Dimensions.get('window');
+    for (const [row, id] of [
+      [rows[0], 'a'],
+      [rows[1], 'b'],
+    ] as const) {
+      expect(within(row).getByTestId(`news-card-${id}`)).toHaveStyle({ width });
+    }
     fireEvent.press(screen.getByTestId('chip-p'));
-    expect(
-      screen
-        .getByTestId('news-of-tag-p')
-        .findAll((n) => /^news-card-/.test(String(n.props.testID))),
-    ).toHaveLength(0);
+    expect(screen.getByTestId('news-of-tag-p')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^news-card-/)).toHaveLength(0);
+  });
+
+  test('a tag of 300 posts draws only the cards of its first screens', async () => {
+    const kultura = newsTag({ id: 'k', name: 'Kultura' });
+    tags = [kultura];
+    posts = Array.from({ length: 300 }, (_, i) => newsPost({ id: `n${i}`, primaryTag: kultura }));
+    renderHome();
+    fireEvent.press(await screen.findByTestId('chip-k'));
+    expect(screen.getByTestId('news-card-n0')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^news-card-/).length).toBeLessThan(30);
+    expect(screen.queryByTestId('news-card-n299')).toBeNull();
   });
 
   test('a guest sees the count and a grey heart that does nothing', async () => {

@@ -17,7 +17,7 @@ import { newsPostsSlot } from '../news/NewsPostsNotifier';
 import { routeLaunchMessage } from '../notifications/launchMessage';
 import { refreshUnreadCount } from '../notifications/unreadCount';
 import { HomeController } from './HomeController';
-import { homeNewsSection } from './HomeNewsSection';
+import { useHomeNewsSection } from './HomeNewsSection';
 import { AirQualityCard } from '../weather/AirQualityCard';
 import { WeatherCard } from '../weather/WeatherCard';
 import { UnpaidInvoicesCard } from './UnpaidInvoicesCard';
@@ -51,7 +51,7 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const section = homeNewsSection({
+  const section = useHomeNewsSection({
     posts: news.posts,
     tags,
     selectedTagId,
@@ -76,6 +76,8 @@ export function HomeScreen({ initialMessage }: RouteScreenProps<'/home'> & TabSc
         </View>
       }
       pinned={{ header: section.chips, content: section.content }}
+      // One tag's posts are the page's rows: only those in view are drawn.
+      list={section.list}
     />
   );
 }

@@ -23,6 +23,7 @@ import {
   View,
   type ColorValue,
   type FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -62,6 +63,25 @@ export interface PageListBody<T> {
   readonly onStartReached?: () => void;
   /** Free space below the last row. */
   readonly footerHeight?: number;
+  /**
+   * The height of every row, when each row is drawn exactly that high: the list then places rows
+   * without measuring them (measuring each row as it mounts is a good part of a fling's cost on
+   * the web). Not with `inverted`.
+   */
+  readonly rowHeight?: number;
+  /** How far ahead the list draws and how many rows it adds at a time; see `PageListWindowing`. */
+  readonly windowing?: PageListWindowing;
+}
+
+/**
+ * Rows drawn outside the screen: `windowSize` screens' worth in all, added `maxToRenderPerBatch`
+ * at a time. Fewer make a fling cheaper (rows it passes are drawn and dropped again) at the risk
+ * of a blank stretch when it outruns them.
+ */
+export interface PageListWindowing {
+  readonly windowSize?: number;
+  readonly maxToRenderPerBatch?: number;
+  readonly initialNumToRender?: number;
 }
 
 /** What `scrollRef` gives: the page's scrolling, whichever body the page has. */
@@ -370,7 +390,16 @@ function PageList<T>({
   onScroll,
   spacer,
 }: PageListProps<T>) {
-  const { data, renderItem, keyOf, inverted = false, onEndReached, onStartReached } = list;
+  const {
+    data,
+    renderItem,
+    keyOf,
+    inverted = false,
+    onEndReached,
+    onStartReached,
+    rowHeight,
+    windowing,
+  } = list;
   const leading = header ? 2 : 0;
   const rows = useMemo(
     () => (header ? [HEADER_ROW, CONTENT_ROW, ...data] : [...data]),
@@ -389,16 +418,48 @@ function PageList<T>({
   // store, so the row renderer keeps its identity and FlatList leaves the page's rows alone.
   const [leadingRows] = useState(() => new LeadingRows({ header, content }));
   useLayoutEffect(() => leadingRows.set({ header, content }));
+  // With a fixed row height the list measures nothing: the two leading rows, whose height
+  // changes with the page, report it themselves.
+  const [leadingHeights, setLeadingHeights] = useState<readonly [number, number]>([0, 0]);
+  const measureLeading = rowHeight !== undefined && header !== undefined;
+  const onLeadingLayout = useMemo(
+    () =>
+      measureLeading
+        ? ([0, 1] as const).map((slot) => (event: LayoutChangeEvent) => {
+            const height = event.nativeEvent.layout.height;
+            setLeadingHeights((old) => {
+              if (old[slot] === height) return old;
+              return slot === 0 ? [height, old[1]] : [old[0], height];
+            });
+          })
+        : undefined,
+    [measureLeading],
+  );
+  const getItemLayout = useMemo(() => {
+    if (rowHeight === undefined || inverted) return undefined;
+    const [headerHeight, contentHeight] = header ? leadingHeights : [0, 0];
+    return (_rows: ArrayLike<unknown> | null | undefined, index: number) => {
+      if (index < leading)
+        return index === 0
+          ? { length: headerHeight, offset: 0, index }
+          : { length: contentHeight, offset: headerHeight, index };
+      return {
+        length: rowHeight,
+        offset: headerHeight + contentHeight + (index - leading) * rowHeight,
+        index,
+      };
+    };
+  }, [rowHeight, inverted, header, leadingHeights, leading]);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<unknown>) =>
       item === HEADER_ROW ? (
-        <LeadingRow slot="header" rows={leadingRows} />
+        <LeadingRow slot="header" rows={leadingRows} onLayout={onLeadingLayout?.[0]} />
       ) : item === CONTENT_ROW ? (
-        <LeadingRow slot="content" rows={leadingRows} />
+        <LeadingRow slot="content" rows={leadingRows} onLayout={onLeadingLayout?.[1]} />
       ) : (
         renderItem(item as T, index - leading)
       ),
-    [renderItem, leading, leadingRows],
+    [renderItem, leading, leadingRows, onLeadingLayout],
   );
   const footer = useMemo(() => <View style={{ height: spacer }} />, [spacer]);
 
@@ -419,8 +480,10 @@ function PageList<T>({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       onStartReached={onStartReached}
-      initialNumToRender={12}
-      windowSize={7}
+      getItemLayout={getItemLayout}
+      initialNumToRender={windowing?.initialNumToRender ?? 12}
+      windowSize={windowing?.windowSize ?? 7}
+      maxToRenderPerBatch={windowing?.maxToRenderPerBatch}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
@@ -454,9 +517,22 @@ class LeadingRows {
   }
 }
 
-function LeadingRow({ slot, rows }: { slot: keyof LeadingViews; rows: LeadingRows }) {
+function LeadingRow({
+  slot,
+  rows,
+  onLayout,
+}: {
+  slot: keyof LeadingViews;
+  rows: LeadingRows;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const views = useSyncExternalStore(rows.subscribe, rows.get, rows.get);
-  return <>{views[slot]}</>;
+  if (!onLayout) return <>{views[slot]}</>;
+  return (
+    <View onLayout={onLayout} testID={`page-${slot}-row`}>
+      {views[slot]}
+    </View>
+  );
 }
 
 function FloatingBar() {

@@ -37,6 +37,7 @@ import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours
 import { logError } from '../core/logError';
 import { notePageFrameBuilt } from '../core/lastPageFrame';
 import { PushNotificationService } from '../core/push/PushNotificationService';
+import { ListCell } from '../platform/listCell';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
@@ -481,6 +482,7 @@ function PageList<T>({
       onEndReachedThreshold={0.5}
       onStartReached={onStartReached}
       getItemLayout={getItemLayout}
+      CellRendererComponent={ListCell}
       initialNumToRender={windowing?.initialNumToRender ?? 12}
       windowSize={windowing?.windowSize ?? 7}
       maxToRenderPerBatch={windowing?.maxToRenderPerBatch}

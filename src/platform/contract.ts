@@ -57,6 +57,9 @@ import type * as TestLaunchAddress from './testing/launchAddress';
 import type * as NativeGestureRoot from './gestureRoot';
 import type * as WebGestureRoot from './gestureRoot.web';
 import type * as TestGestureRoot from './testing/gestureRoot';
+import type * as NativeListCell from './listCell';
+import type * as WebListCell from './listCell.web';
+import type * as TestListCell from './testing/listCell';
 import type * as NativeRenewalLock from './renewalLock';
 import type * as WebRenewalLock from './renewalLock.web';
 import type * as TestRenewalLock from './testing/renewalLock';
@@ -103,6 +106,8 @@ export type PlatformContract = [
   Holds<AllTrue<Offers<typeof TestLaunchAddress, typeof NativeLaunchAddress>>>,
   Holds<AllTrue<Offers<typeof WebGestureRoot, typeof NativeGestureRoot>>>,
   Holds<AllTrue<Offers<typeof TestGestureRoot, typeof NativeGestureRoot>>>,
+  Holds<AllTrue<Offers<typeof WebListCell, typeof NativeListCell>>>,
+  Holds<AllTrue<Offers<typeof TestListCell, typeof NativeListCell>>>,
   Holds<AllTrue<Offers<typeof WebClipboard, typeof NativeClipboard>>>,
   Holds<AllTrue<Offers<typeof TestClipboard, typeof NativeClipboard>>>,
   Holds<AllTrue<Offers<typeof WebPagesView, typeof NativePagesView>>>,

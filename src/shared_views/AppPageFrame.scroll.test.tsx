@@ -46,3 +46,41 @@ test.each([
     expect(second).toHaveBeenCalledWith(expect.objectContaining({ contentOffset: { y: 40 } }));
   },
 );
+
+test('rows of one height are drawn where the page is scrolled to, after the bar and the content, unmeasured', () => {
+  const rows = Array.from({ length: 300 }, (_, i) => `row ${i}`);
+  renderWithApp(
+    <AppPageFrame
+      pageTitle="Rows"
+      content={<Text>content</Text>}
+      list={{
+        data: rows,
+        keyOf: (s: string) => s,
+        renderItem: (s: string) => <Text>{s}</Text>,
+        rowHeight: 50,
+        windowing: { windowSize: 3, maxToRenderPerBatch: 5 },
+      }}
+    />,
+    { navigation: true },
+  );
+  const layout = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+  layout('page-scroll', 800);
+  fireEvent(screen.getByTestId('page-scroll'), 'contentSizeChange', 390, 15_500);
+  layout('page-header-row', 100);
+  layout('page-content-row', 400);
+  expect(screen.queryByText('row 200')).toBeNull();
+  // Row 200 starts at 100 + 400 + 200 × 50.
+  fireEvent.scroll(screen.getByTestId('page-scroll'), {
+    nativeEvent: {
+      contentOffset: { y: 10_500 },
+      contentSize: { height: 15_500 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+  expect(screen.getByText('row 200')).toBeOnTheScreen();
+  expect(screen.getByText('row 215')).toBeOnTheScreen();
+  expect(screen.queryByText('row 20')).toBeNull();
+});

@@ -39,6 +39,7 @@ import { argbToCss, hexColor, parseHexColor, withOpacity } from '../core/colours
 import { logError } from '../core/logError';
 import { notePageFrameBuilt } from '../core/lastPageFrame';
 import { PushNotificationService } from '../core/push/PushNotificationService';
+import { ListCell } from '../platform/listCell';
 import { imageAsset } from './imageAssets';
 import { AppBarHeader, BAR_HEIGHT, type AppBarOptions } from './AppBarHeader';
 import { BottomNavBar } from './BottomNavBar';
@@ -65,6 +66,25 @@ export interface PageListBody<T> {
   readonly onStartReached?: () => void;
   /** Free space below the last row. */
   readonly footerHeight?: number;
+  /**
+   * The height of every row, when each row is drawn exactly that high: the list then places rows
+   * without measuring them (measuring each row as it mounts is a good part of a fling's cost on
+   * the web). Not with `inverted`.
+   */
+  readonly rowHeight?: number;
+  /** How far ahead the list draws and how many rows it adds at a time; see `PageListWindowing`. */
+  readonly windowing?: PageListWindowing;
+}
+
+/**
+ * Rows drawn outside the screen: `windowSize` screens' worth in all, added `maxToRenderPerBatch`
+ * at a time. Fewer make a fling cheaper (rows it passes are drawn and dropped again) at the risk
+ * of a blank stretch when it outruns them.
+ */
+export interface PageListWindowing {
+  readonly windowSize?: number;
+  readonly maxToRenderPerBatch?: number;
+  readonly initialNumToRender?: number;
 }
 
 /** What `scrollRef` gives: the page's scrolling, whichever body the page has. */
@@ -409,7 +429,16 @@ function PageList<T>({
   onScroll,
   spacer,
 }: PageListProps<T>) {
-  const { data, renderItem, keyOf, inverted = false, onEndReached, onStartReached } = list;
+  const {
+    data,
+    renderItem,
+    keyOf,
+    inverted = false,
+    onEndReached,
+    onStartReached,
+    rowHeight,
+    windowing,
+  } = list;
   const hasPinned = header !== undefined && pinned !== undefined && scrollY !== undefined;
   const leadingSymbols = useMemo(
     () =>
@@ -439,25 +468,65 @@ function PageList<T>({
     () => ({ header, content, pinnedHeader, pinnedContent }),
     [header, content, pinnedHeader, pinnedContent],
   );
+  // With a fixed row height the list measures nothing: the bar and the content, whose height
+  // changes with the page, report theirs themselves.
+  const [leadingHeights, setLeadingHeights] = useState<readonly [number, number]>([0, 0]);
+  const measureLeading = rowHeight !== undefined && header !== undefined && !hasPinned;
+  const onLeadingLayout = useMemo(
+    () =>
+      measureLeading
+        ? ([0, 1] as const).map((slot) => (event: LayoutChangeEvent) => {
+            const height = event.nativeEvent.layout.height;
+            setLeadingHeights((old) => {
+              if (old[slot] === height) return old;
+              return slot === 0 ? [height, old[1]] : [old[0], height];
+            });
+          })
+        : undefined,
+    [measureLeading],
+  );
+  const getItemLayout = useMemo(() => {
+    if (rowHeight === undefined || inverted || hasPinned) return undefined;
+    const [headerHeight, contentHeight] = header ? leadingHeights : [0, 0];
+    return (_rows: ArrayLike<unknown> | null | undefined, index: number) => {
+      if (index < leading)
+        return index === 0
+          ? { length: headerHeight, offset: 0, index }
+          : { length: contentHeight, offset: headerHeight, index };
+      return {
+        length: rowHeight,
+        offset: headerHeight + contentHeight + (index - leading) * rowHeight,
+        index,
+      };
+    };
+  }, [rowHeight, inverted, hasPinned, header, leadingHeights, leading]);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<unknown>) => {
       const slot = LEADING_SLOTS.get(item);
-      return slot ? <LeadingRow slot={slot} /> : renderItem(item as T, index - leading);
+      if (!slot) return renderItem(item as T, index - leading);
+      const onLayout =
+        slot === 'header'
+          ? onLeadingLayout?.[0]
+          : slot === 'content'
+            ? onLeadingLayout?.[1]
+            : undefined;
+      return <LeadingRow slot={slot} onLayout={onLayout} />;
     },
-    [renderItem, leading],
+    [renderItem, leading, onLeadingLayout],
   );
   // The pinned header's cell is the one that moves under the bar, drawn above the rows after it.
   const [PinnedCell] = useState(
     () =>
-      function PageCell({ item, cellKey: _key, index: _index, ...cell }: CellProps) {
-        return item === PINNED_HEADER_ROW && scrollY ? (
-          <PinnedUnderBar scrollY={scrollY} style={cell.style} onLayout={cell.onLayout}>
-            {cell.children}
-          </PinnedUnderBar>
-        ) : (
-          // What FlatList draws by itself: its props on a plain view.
-          <View {...cell} />
-        );
+      function PageCell(props: CellProps) {
+        const { item, cellKey: _key, index: _index, ...cell } = props;
+        if (item === PINNED_HEADER_ROW && scrollY)
+          return (
+            <PinnedUnderBar scrollY={scrollY} style={cell.style} onLayout={cell.onLayout}>
+              {cell.children}
+            </PinnedUnderBar>
+          );
+        // What FlatList draws by itself: in the browser the cell of long lists, else a plain view.
+        return ListCell ? <ListCell {...props} /> : <View {...cell} />;
       },
   );
   const footer = useMemo(() => <View style={{ height: spacer }} />, [spacer]);
@@ -480,9 +549,11 @@ function PageList<T>({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         onStartReached={onStartReached}
-        initialNumToRender={12}
-        windowSize={7}
-        CellRendererComponent={hasPinned ? PinnedCell : undefined}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={hasPinned ? PinnedCell : ListCell}
+        initialNumToRender={windowing?.initialNumToRender ?? 12}
+        windowSize={windowing?.windowSize ?? 7}
+        maxToRenderPerBatch={windowing?.maxToRenderPerBatch}
         // A moved header's cell lies outside its own frame: Android would clip it away.
         removeClippedSubviews={Platform.OS === 'android' && !hasPinned}
       />
@@ -503,8 +574,20 @@ interface LeadingViews {
 
 const LeadingViewsContext = createContext<LeadingViews>({});
 
-function LeadingRow({ slot }: { slot: keyof LeadingViews }) {
-  return <>{useContext(LeadingViewsContext)[slot]}</>;
+function LeadingRow({
+  slot,
+  onLayout,
+}: {
+  slot: keyof LeadingViews;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const view = useContext(LeadingViewsContext)[slot];
+  if (!onLayout) return <>{view}</>;
+  return (
+    <View onLayout={onLayout} testID={`page-${slot}-row`}>
+      {view}
+    </View>
+  );
 }
 
 function FloatingBar() {

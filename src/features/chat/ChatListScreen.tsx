@@ -8,6 +8,7 @@ import { useNotifier, useOnce } from '../../core/Notifier';
 import { useActiveColours } from '../../core/state/RootObjects';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
+import { LONG_LIST_WINDOWING } from '../../shared_views/listWindowing';
 import type { ChatSummary } from './chatModels';
 import { ChatListController } from './ChatListController';
 import { ChatListHeader } from './ChatListHeader';
@@ -49,7 +50,12 @@ export function ChatListScreen() {
           ) : null}
         </View>
       }
-      list={{ data: state.chats ?? [], keyOf: keyOfChat, renderItem }}
+      list={{
+        data: state.chats ?? [],
+        keyOf: keyOfChat,
+        renderItem,
+        windowing: LONG_LIST_WINDOWING,
+      }}
       overlays={
         <View style={styles.header} pointerEvents="box-none">
           <ChatListHeader />

@@ -18,6 +18,7 @@ import { copyText } from '../../platform/clipboard';
 import { AppIcon } from '../../shared_views/AppIcon';
 import type { PageListBody } from '../../shared_views/AppPageFrame';
 import type { IconCodePoint } from '../../shared_views/icons';
+import { LONG_LIST_WINDOWING } from '../../shared_views/listWindowing';
 import { downloadAndOpenAttachment } from './attachments';
 import { MessageType, type ChatMessage } from './chatModels';
 import type { ConversationItem } from './conversationRows';
@@ -119,7 +120,13 @@ export function useMessageList({
   );
 
   return {
-    list: { data: rows, renderItem, keyOf: keyOfRow, inverted: true },
+    list: {
+      data: rows,
+      renderItem,
+      keyOf: keyOfRow,
+      inverted: true,
+      windowing: LONG_LIST_WINDOWING,
+    },
     menu: menu ? (
       <MessageActionsMenu
         menu={menu}

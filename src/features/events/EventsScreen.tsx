@@ -12,6 +12,7 @@ import type { SheetEntry } from '../../shared_views/ChoiceSheet';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
 import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { ErrorView } from '../../shared_views/ErrorView';
+import { LONG_LIST_WINDOWING } from '../../shared_views/listWindowing';
 import { EventCategoriesController, EventCategoriesRequested } from './EventCategoriesController';
 import { EventListItem } from './EventListItem';
 import {
@@ -262,7 +263,7 @@ export function EventsScreen({ list, categories, quickFilter }: EventsScreenProp
       onRefresh={refresh}
       onScrolled={onScrolled}
       content={content}
-      list={{ data: rows, keyOf: keyOfEvent, renderItem }}
+      list={{ data: rows, keyOf: keyOfEvent, renderItem, windowing: LONG_LIST_WINDOWING }}
     />
   );
 }

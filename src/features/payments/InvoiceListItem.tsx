@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../core/state/RootObjects';
 import { hexColor, parseHexColor, withOpacity } from '../../core/colours';
@@ -16,6 +16,15 @@ export interface InvoiceListItemProps {
   invoice: InvoiceRecord;
   onCheckedChanged: (invoiceId: string, checked: boolean) => void;
   showCheckbox: boolean;
+}
+
+/** The line height of the row's three lines, so that every row is equally high. */
+const LINE_HEIGHT = 21;
+const ROW_PADDING = 8;
+
+/** How high a row is drawn (it never wraps a line), for a list that places rows unmeasured. */
+export function invoiceRowHeight(): number {
+  return 2 * ROW_PADDING + 3 * LINE_HEIGHT * PixelRatio.getFontScale();
 }
 
 /** One row of the payments list; a tap opens the invoice's details. */
@@ -84,13 +93,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 8,
-    paddingBottom: 8,
+    paddingTop: ROW_PADDING,
+    paddingBottom: ROW_PADDING,
     paddingLeft: 12,
   },
   column: { flex: 1, paddingLeft: 10, paddingRight: 20 },
-  line: { flexDirection: 'row' },
-  text: { ...poppins(400), fontSize: 14 },
+  // An empty text would be no line high.
+  line: { flexDirection: 'row', minHeight: LINE_HEIGHT },
+  text: { ...poppins(400), fontSize: 14, lineHeight: LINE_HEIGHT },
   left: { flex: 7 },
   right: { flex: 3, textAlign: 'right' },
   amount: { ...poppins(700), fontWeight: '700' },

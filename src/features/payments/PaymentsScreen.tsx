@@ -11,8 +11,9 @@ import { AppProgressIndicator } from '../../shared_views/AppProgressIndicator';
 import { ChipTabBar } from '../../shared_views/ChipTabBar';
 import { DateFilterField } from '../../shared_views/DateFilterField';
 import { formatEuroAmount } from '../../shared_views/formatting';
+import { LONG_LIST_WINDOWING } from '../../shared_views/listWindowing';
 import { CompanyDropdown } from './CompanyDropdown';
-import { InvoiceListItem } from './InvoiceListItem';
+import { InvoiceListItem, invoiceRowHeight } from './InvoiceListItem';
 import type { InvoiceRecord } from './invoices';
 import { payCheckedInvoices } from './payInvoices';
 import { PaymentsController, SelectedTab, selectedTabText } from './PaymentsController';
@@ -42,7 +43,7 @@ export function PaymentsScreen() {
   const dividerColour = hexColor(colours.divider);
   const renderInvoice = useCallback(
     (invoice: InvoiceRecord, index: number) => (
-      <View>
+      <>
         <InvoiceListItem
           invoice={invoice}
           showCheckbox={unpaidTab}
@@ -51,7 +52,7 @@ export function PaymentsScreen() {
         {index < lastIndex ? (
           <View style={[styles.divider, { backgroundColor: dividerColour }]} />
         ) : null}
-      </View>
+      </>
     ),
     [unpaidTab, lastIndex, dividerColour, controller.toggleInvoiceChecked],
   );
@@ -113,7 +114,13 @@ export function PaymentsScreen() {
       titleColour={hexColor(colours.accent)}
       onRefresh={controller.refreshPayments}
       content={content}
-      list={{ data: rows, keyOf: keyOfInvoice, renderItem: renderInvoice }}
+      list={{
+        data: rows,
+        keyOf: keyOfInvoice,
+        renderItem: renderInvoice,
+        rowHeight: invoiceRowHeight() + DIVIDER_HEIGHT,
+        windowing: LONG_LIST_WINDOWING,
+      }}
       overlays={
         showSwipe ? (
           <View style={[styles.swipe, { width: width - 48 }]} testID="payments-swipe">
@@ -131,6 +138,8 @@ export function PaymentsScreen() {
   );
 }
 
+const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
+
 function keyOfInvoice(invoice: InvoiceRecord): string {
   return invoice.id;
 }
@@ -141,6 +150,6 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', gap: 10 },
   date: { flex: 1 },
   loading: { paddingVertical: 80, alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+  divider: { height: DIVIDER_HEIGHT, marginHorizontal: 20 },
   swipe: { position: 'absolute', bottom: 104, alignSelf: 'center' },
 });

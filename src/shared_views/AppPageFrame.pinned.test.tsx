@@ -27,29 +27,35 @@ function scrollTo(y: number) {
 const rows = Array.from({ length: 500 }, (_, i) => `row ${i}`);
 const renderRow = (label: string) => <Text>{label}</Text>;
 const keyOfRow = (label: string) => label;
+const ROW_LIST = { data: rows, renderItem: renderRow, keyOf: keyOfRow };
+
+/** A page with content above a pinned chip header and content below it. */
+function renderPinnedPage(list?: typeof ROW_LIST) {
+  renderWithApp(
+    <AppPageFrame
+      pageTitle="Naslov"
+      content={<Text>above</Text>}
+      pinned={{
+        header: (
+          <PinnedChipTabHeader>
+            <Text>chips</Text>
+          </PinnedChipTabHeader>
+        ),
+        content: <Text>below</Text>,
+      }}
+      list={list}
+    />,
+    { navigation: true },
+  );
+}
 
 test.each([
   ['a scrolling page', undefined],
-  ['a page of list rows', { data: rows, renderItem: renderRow, keyOf: keyOfRow }],
+  ['a page of list rows', ROW_LIST],
 ])(
   'on %s a pinned header scrolls with the page until it reaches the bar, then stays under it',
   (_name, list) => {
-    renderWithApp(
-      <AppPageFrame
-        pageTitle="Naslov"
-        content={<Text>above</Text>}
-        pinned={{
-          header: (
-            <PinnedChipTabHeader>
-              <Text>chips</Text>
-            </PinnedChipTabHeader>
-          ),
-          content: <Text>below</Text>,
-        }}
-        list={list}
-      />,
-      { navigation: true },
-    );
+    renderPinnedPage(list);
     expect(screen.getByText('below')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('page-pinned-header'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 300, width: 390, height: 60 } },
@@ -69,22 +75,7 @@ test.each([
 );
 
 test('with list rows, the pinned header and its content lead the rows, of which only the first are drawn', () => {
-  renderWithApp(
-    <AppPageFrame
-      pageTitle="Naslov"
-      content={<Text>above</Text>}
-      pinned={{
-        header: (
-          <PinnedChipTabHeader>
-            <Text>chips</Text>
-          </PinnedChipTabHeader>
-        ),
-        content: <Text>below</Text>,
-      }}
-      list={{ data: rows, renderItem: renderRow, keyOf: keyOfRow }}
-    />,
-    { navigation: true },
-  );
+  renderPinnedPage(ROW_LIST);
   const texts = screen
     .getByTestId('page-scroll')
     .findAll((node) => node.type === Text)

@@ -45,6 +45,25 @@ async function shownRows(page: Page): Promise<string[]> {
   return ids.map((id) => id.slice('invoice-row-'.length));
 }
 
+/**
+ * Waits until the list shows exactly `ids`, in that order: after a filter or a payment the list
+ * is read again, and its answer is drawn a moment after the old rows go.
+ */
+async function expectRows(page: Page, ids: readonly string[]): Promise<void> {
+  try {
+    await page.waitForFunction((wanted) => {
+      const shown = [...document.querySelectorAll('[data-testid^="invoice-row-"]')].map((row) =>
+        row.getAttribute('data-testid'),
+      );
+      return JSON.stringify(shown) === JSON.stringify(wanted.map((id) => `invoice-row-${id}`));
+    }, ids);
+  } catch (error) {
+    // Says which rows are shown instead.
+    assert.deepEqual(await shownRows(page), ids);
+    throw error;
+  }
+}
+
 /** The back end sends every unpaid invoice checked: clear the marks, then check two. */
 async function checkTwo(page: Page, locale: 'en' | 'hr' = 'en'): Promise<void> {
   for (const id of UNPAID) await page.getByTestId(`invoice-checkbox-${id}`).click();
@@ -94,8 +113,7 @@ test('two checked invoices are paid by card and leave the unpaid list', (t) =>
     await waitForDialogShown(page);
     await shot('payments-paid-successfully-hr');
     await page.getByText('Natrag na plaćanja').click();
-    await page.getByTestId(`invoice-row-${TOPLANA_DEC}`).waitFor({ state: 'detached' });
-    assert.deepEqual(await shownRows(page), [VODOVOD_OCT, GRAD_2026]);
+    await expectRows(page, [VODOVOD_OCT, GRAD_2026]);
     // The reload brings the back end's marks again.
     await page.getByText('Plati 70,20 EUR').waitFor();
     await shot('payments-after-paying-hr');
@@ -159,8 +177,7 @@ test('the company filter narrows the list; the all tab has no checkboxes (dark)'
     await waitForSheetShown(page, 'company-list');
     await shot('payments-company-sheet-dark');
     await page.getByTestId('company-option-47283910563').click();
-    await page.getByTestId(`invoice-row-${TOPLANA_DEC}`).waitFor({ state: 'detached' });
-    assert.deepEqual(await shownRows(page), [VODOVOD_OCT]);
+    await expectRows(page, [VODOVOD_OCT]);
     await shot('payments-company-filter-dark');
 
     await page.getByTestId('chip-SelectedTab.allInvoices').click();

@@ -43,7 +43,15 @@ export async function creepWhile<T>(page: Page, work: Promise<T>): Promise<T> {
     done = true;
   });
   finished.catch(() => undefined); // rejected: thrown below, once the loop ends
-  while (!done) await page.clock.runFor(1);
+  while (!done) {
+    try {
+      await page.clock.runFor(1);
+    } catch (error) {
+      // The auditor finishes its run in a blank page of its own and closes it: a step of the
+      // context's clock that reached that page as it closed did no harm to ours.
+      if (page.isClosed() || !String(error).includes('has been closed')) throw error;
+    }
+  }
   return finished;
 }
 

@@ -12,8 +12,6 @@ export interface LaneBackend {
 }
 
 export interface Lanes {
-  /** The names of the lanes started so far. */
-  readonly names: () => string[];
   /** Stops a lane's back end and starts a new one on its port (a developer's restart). */
   restart(lane: string): Promise<void>;
   close(): Promise<void>;
@@ -81,7 +79,6 @@ export async function startLanes(
   });
 
   return {
-    names: () => [...lanes.keys()],
     async restart(name) {
       const lane = laneNamed(name);
       const stopped = lane.backend.then((backend) => backend.close());

@@ -64,8 +64,20 @@ const ZOD_UNUSED = new Map([
     ],
   ],
 ]);
+// In the browser build react-native-web's FlatList renders through a list that moves its window
+// of rows in a transition (src/platform/virtualizedList.web.ts says why).
+const WEB_FLAT_LIST = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'FlatList');
+const WEB_VIRTUALIZED_LIST = path.join(__dirname, 'src', 'platform', 'virtualizedList.web.ts');
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../VirtualizedList' &&
+    path.dirname(context.originModulePath).endsWith(WEB_FLAT_LIST)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_VIRTUALIZED_LIST };
+  }
   for (const [origin, unused] of ZOD_UNUSED) {
     if (context.originModulePath.endsWith(origin) && unused.includes(moduleName)) {
       return { type: 'empty' };

@@ -213,13 +213,10 @@ test('a date filter is removed by closing its picker without a choice, in light 
       await page.getByTestId('chip-SelectedTab.allInvoices').click();
       await page.getByTestId('invoice-row-7bac5912-9a8b-466a-8793-b2c99a36b1fa').waitFor();
       const all = await shownRows(page);
-      const rowCount = (n: number, fewer: boolean) =>
+      const fewerRows = (n: number) =>
         page.waitForFunction(
-          ([count, less]) => {
-            const shown = document.querySelectorAll('[data-testid^="invoice-row-"]').length;
-            return less ? shown < count : shown === count;
-          },
-          [n, fewer] as const,
+          (count) => document.querySelectorAll('[data-testid^="invoice-row-"]').length < count,
+          n,
         );
 
       const field = page.getByTestId('date-from');
@@ -228,7 +225,7 @@ test('a date filter is removed by closing its picker without a choice, in light 
       await picker.locator('input').fill('2026-09-01');
       await picker.getByRole('button', { name: pick }).click();
       await field.getByText('01.09.2026').waitFor();
-      await rowCount(all.length, true);
+      await fewerRows(all.length);
       await shot(`payments-date-from-${name}`);
 
       await field.click();
@@ -236,8 +233,14 @@ test('a date filter is removed by closing its picker without a choice, in light 
       await picker.getByRole('button', { name: close }).click();
       await picker.waitFor({ state: 'detached' });
       await field.getByText(from, { exact: true }).waitFor();
-      await rowCount(all.length, false);
-      assert.deepEqual(await shownRows(page), all);
+      // The whole list is back: it draws the rows it drew before, in order, and may by now
+      // have drawn more of the rows below them.
+      await page.waitForFunction((ids) => {
+        const shown = [...document.querySelectorAll('[data-testid^="invoice-row-"]')].map((row) =>
+          row.getAttribute('data-testid')!.slice('invoice-row-'.length),
+        );
+        return ids.every((id, i) => shown[i] === id);
+      }, all);
       await shot(`payments-date-removed-${name}`);
     });
   }

@@ -3,8 +3,8 @@
 // export in DIR, built for that origin), starts the back end with its answers at scale
 // (dev/backend/scale.ts: 500 chats, 3,000 messages in a conversation, 2,000 notifications, 1,000
 // events, 500 news posts, 1,000 invoices), signs Ana in and, with the CPU slowed, opens each list
-// and flings it to its end with the mouse wheel. Prints the medians over the runs: time to the
-// first rows, frames per second and the 95th percentile frame while flinging, the long tasks
+// and flings it to its end with the mouse wheel. Prints the medians over the runs: time from the
+// tap that opens the list (a tab, a chat tile, a tag chip) to its first rows, frames per second and the 95th percentile frame while flinging, the long tasks
 // then, and for the conversation the longest task while it only polls. It prints figures; it is
 // not a test.
 import * as fs from 'fs';
@@ -28,7 +28,9 @@ export interface ListsBenchOptions {
 
 interface Screen {
   name: string;
-  /** From the home page to the list; its first row is `rows`. */
+  /** From the home page to where the list is opened (not timed). */
+  prepare?: (page: Page) => Promise<void>;
+  /** The tap that opens the list; its first row is `rows`. */
   open: (page: Page) => Promise<void>;
   rows: string;
   /** The fling's wheel direction: up for a conversation drawn from the bottom. */
@@ -58,10 +60,11 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'conversation, 3,000',
-    open: async (page) => {
+    prepare: async (page) => {
       await page.getByTestId('tab-/chat').click();
-      await page.locator('[data-testid^="chat-tile-"]').first().click();
+      await page.locator('[data-testid^="chat-tile-"]').first().waitFor({ timeout: 60_000 });
     },
+    open: (page) => page.locator('[data-testid^="chat-tile-"]').first().click(),
     rows: '[data-testid="conversation-page"] [data-testid^="message-row-"]',
     wheel: -1,
     idleMs: 11_000,
@@ -86,9 +89,9 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'news of one tag',
-    open: async (page) => {
-      await page.locator('[data-testid^="chip-tag-"]').first().click();
-    },
+    prepare: (page) =>
+      page.locator('[data-testid^="chip-tag-"]').first().waitFor({ timeout: 60_000 }),
+    open: (page) => page.locator('[data-testid^="chip-tag-"]').first().click(),
     rows: '[data-testid^="news-card-"]',
     wheel: 1,
   },
@@ -163,10 +166,17 @@ async function measure(page: Page, origin: string, screen: Screen, cpu: number):
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   try {
-    if (screen.name.startsWith('news')) {
-      await page.locator('[data-testid^="chip-tag-"]').first().waitFor({ timeout: 60_000 });
-    }
-    const started = await page.evaluate(() => performance.now());
+    await screen.prepare?.(page);
+    // Timed from the tap as the page gets it, not from when the driver starts looking for its
+    // target (which, with the CPU slowed, takes a while of its own).
+    await page.evaluate(() => {
+      const w = window as unknown as { __tappedAt?: number };
+      delete w.__tappedAt;
+      document.addEventListener('click', () => (w.__tappedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
     await screen.open(page);
     const shownAt = (await (
       await page.waitForFunction(
@@ -180,6 +190,10 @@ async function measure(page: Page, origin: string, screen: Screen, cpu: number):
         { timeout: 120_000, polling: 'raf' },
       )
     ).jsonValue()) as number;
+    const tappedAt = await page.evaluate(
+      () => (window as unknown as { __tappedAt?: number }).__tappedAt,
+    );
+    if (tappedAt === undefined) throw new Error(`${screen.name}: the page saw no tap`);
     let idleLongestMs: number | undefined;
     if (screen.idleMs) {
       await page.evaluate(startWatch);
@@ -209,7 +223,7 @@ async function measure(page: Page, origin: string, screen: Screen, cpu: number):
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     const span = frames.length > 1 ? frames[frames.length - 1] - frames[0] : NaN;
     return {
-      firstRowsMs: shownAt - started,
+      firstRowsMs: shownAt - tappedAt,
       fps: ((frames.length - 1) / span) * 1000,
       p95FrameMs: quantile(gaps, 0.95),
       longTasks: tasks.length,

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AppPageFrame, type AppPageFrameProps } from '../../shared_views/AppPageFrame';
+import { LONG_LIST_WINDOWING } from '../../shared_views/listWindowing';
 import type { NotificationRecord } from './notifications';
 
 export interface PagedListProps extends Omit<AppPageFrameProps<NotificationRecord>, 'list'> {
@@ -13,7 +14,13 @@ export function PagedList({ rows, renderRow, ...frame }: PagedListProps) {
   return (
     <AppPageFrame
       {...frame}
-      list={{ data: rows, renderItem: renderRow, keyOf: keyOfRecord, footerHeight: 80 }}
+      list={{
+        data: rows,
+        renderItem: renderRow,
+        keyOf: keyOfRecord,
+        footerHeight: 80,
+        windowing: LONG_LIST_WINDOWING,
+      }}
     />
   );
 }

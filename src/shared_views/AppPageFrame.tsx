@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import {
   Children,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -278,6 +279,19 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
     );
   }
 
+  // Made again only for another picture: the page's own renders do not draw the picture again.
+  const background = useMemo(
+    () => (
+      <Image
+        source={imageAsset(backgroundImage)}
+        accessibilityLabel=""
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+    ),
+    [backgroundImage],
+  );
+
   // The floating bar blurs the page that scrolls under it: the background and the body are its
   // blur target, the bar lies outside them.
   const page = (
@@ -289,12 +303,7 @@ export function AppPageFrame<T>(props: AppPageFrameProps<T>) {
         </View>
       )}
     >
-      <Image
-        source={imageAsset(backgroundImage)}
-        accessibilityLabel=""
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      {background}
       <View style={[styles.body, { paddingTop: insets.top }]}>
         {body}
         {overlays}
@@ -590,7 +599,8 @@ function LeadingRow({
   );
 }
 
-function FloatingBar() {
+// The page's own renders (a new page of rows, a scroll past the top) leave the bar alone.
+const FloatingBar = memo(function FloatingBar() {
   const colours = useActiveColours();
   const { width } = useWindowDimensions();
   return (
@@ -615,7 +625,7 @@ function FloatingBar() {
       <BottomNavBar />
     </View>
   );
-}
+});
 
 export const FLOATING_BAR_HEIGHT = 70;
 

@@ -481,19 +481,21 @@ function PageList<T>({
   // changes with the page, report theirs themselves.
   const [leadingHeights, setLeadingHeights] = useState<readonly [number, number]>([0, 0]);
   const measureLeading = rowHeight !== undefined && header !== undefined && !hasPinned;
-  const onLeadingLayout = useMemo(
-    () =>
-      measureLeading
-        ? ([0, 1] as const).map((slot) => (event: LayoutChangeEvent) => {
-            const height = event.nativeEvent.layout.height;
-            setLeadingHeights((old) => {
-              if (old[slot] === height) return old;
-              return slot === 0 ? [height, old[1]] : [old[0], height];
-            });
-          })
-        : undefined,
-    [measureLeading],
-  );
+  const onLeadingLayout = useMemo(() => {
+    if (!measureLeading) return undefined;
+    const measure = (slot: 0 | 1) => (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      setLeadingHeights((old) => {
+        if (old[slot] === height) return old;
+        return slot === 0 ? [height, old[1]] : [old[0], height];
+      });
+    };
+    const bySlot: Partial<Record<keyof LeadingViews, (event: LayoutChangeEvent) => void>> = {
+      header: measure(0),
+      content: measure(1),
+    };
+    return bySlot;
+  }, [measureLeading]);
   const getItemLayout = useMemo(() => {
     if (rowHeight === undefined || inverted || hasPinned) return undefined;
     const [headerHeight, contentHeight] = header ? leadingHeights : [0, 0];
@@ -513,13 +515,7 @@ function PageList<T>({
     ({ item, index }: ListRenderItemInfo<unknown>) => {
       const slot = LEADING_SLOTS.get(item);
       if (!slot) return renderItem(item as T, index - leading);
-      const onLayout =
-        slot === 'header'
-          ? onLeadingLayout?.[0]
-          : slot === 'content'
-            ? onLeadingLayout?.[1]
-            : undefined;
-      return <LeadingRow slot={slot} onLayout={onLayout} />;
+      return <LeadingRow slot={slot} onLayout={onLeadingLayout?.[slot]} />;
     },
     [renderItem, leading, onLeadingLayout],
   );

@@ -46,8 +46,15 @@ test('a fast fling through a thousand events, down and back, stops on drawn rows
     await page.getByTestId('tab-/events').click();
     const firstRows = page.locator(EVENT_ROWS);
     await firstRows.first().waitFor();
+    // The rows on the screen, not all those drawn: how many are drawn below it by now depends
+    // on the machine's speed.
     const first = await firstRows.evaluateAll((rows) =>
-      rows.map((row) => row.getAttribute('data-testid')),
+      rows
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+        })
+        .map((row) => row.getAttribute('data-testid')),
     );
 
     await fling(page, 30, 1500);
@@ -55,7 +62,7 @@ test('a fast fling through a thousand events, down and back, stops on drawn rows
     assert.equal(new Set(down).size, down.length);
     assert.ok(
       down.every((id) => !first.includes(id)),
-      `the fling moved on past the first ${first.length} rows: ${down.join(', ')}`,
+      `the fling moved on: ${first.join(', ')} → ${down.join(', ')}`,
     );
 
     await fling(page, 3, -1200);

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -24,6 +24,39 @@ export class Notifier {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * Like `useSyncExternalStore`, except that a change for which `inTransition(shown, next)` holds
+ * renders in a transition: React renders it in short slices between frames, and drops a render
+ * that a newer change overtakes, instead of rendering the whole screen in one blocking pass. For
+ * what arrives while the resident scrolls (the next page of rows at the end of a fling). Other
+ * changes render at once, as with `useSyncExternalStore`: the first rows, and what the resident's
+ * own taps and typing change.
+ */
+export function useTransitionStore<S>(
+  subscribe: (listener: () => void) => () => void,
+  getSnapshot: () => S,
+  inTransition: (shown: S, next: S) => boolean,
+): S {
+  const [snapshot, setSnapshot] = useState(getSnapshot);
+  // The newest snapshot handed to React, which may not have rendered yet.
+  const handed = useRef(snapshot);
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = getSnapshot();
+      const shown = handed.current;
+      if (Object.is(next, shown)) return;
+      handed.current = next;
+      if (inTransition(shown, next)) startTransition(() => setSnapshot(() => next));
+      else setSnapshot(() => next);
+    };
+    const stop = subscribe(update);
+    // A change between the render and the subscription.
+    update();
+    return stop;
+  }, [subscribe, getSnapshot, inTransition]);
+  return snapshot;
 }
 
 /** Subscribes the calling view to `notifier`: it re-renders on each `notify()`. */

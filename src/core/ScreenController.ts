@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
+
 import { LatestWins } from './async/latestWins';
-import { Notifier } from './Notifier';
+import { Notifier, useTransitionStore } from './Notifier';
 
 /**
  * A screen's state and its loads: `state` changes only through `update` (one notify each), each
@@ -30,4 +32,16 @@ export class ScreenController<S extends object> extends Notifier {
   dispose(): void {
     for (const loads of this.everyLoad) loads.cancel();
   }
+}
+
+/**
+ * The controller's state for its screen, with the new states `inTransition` picks rendered in a
+ * transition (see `useTransitionStore`).
+ */
+export function useScreenStateInTransition<S extends object>(
+  controller: ScreenController<S>,
+  inTransition: (shown: S, next: S) => boolean,
+): S {
+  const getState = useCallback(() => controller.state, [controller]);
+  return useTransitionStore(controller.subscribe, getState, inTransition);
 }

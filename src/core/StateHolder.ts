@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useTransitionStore } from './Notifier';
 import { logError } from './logError';
 
 type Emit<S> = (state: S) => void;
@@ -71,4 +72,13 @@ export function useStateHolder<E extends object, S>(holder: StateHolder<E, S>): 
     () => holder.state,
     () => holder.state,
   );
+}
+
+/** `useStateHolder`, with the new states `inTransition` picks rendered in a transition (see `useTransitionStore`). */
+export function useStateHolderInTransition<E extends object, S>(
+  holder: StateHolder<E, S>,
+  inTransition: (shown: S, next: S) => boolean,
+): S {
+  const getState = useCallback(() => holder.state, [holder]);
+  return useTransitionStore(holder.subscribe, getState, inTransition);
 }

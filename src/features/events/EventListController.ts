@@ -17,6 +17,14 @@ export class EventsState {
   }
 }
 
+/**
+ * The rows were shown and still are: a page that arrived at the end of a fling (or a refresh). It
+ * renders without holding up the scroll; the first rows and a new filter's loading render at once.
+ */
+export function isLaterPage(shown: EventsState, next: EventsState): boolean {
+  return shown.status === EventsStateStatus.loaded && next.status === EventsStateStatus.loaded;
+}
+
 /** A new filter, or none to ask again with the current one. */
 export class EventsFilterChanged {
   constructor(readonly filter?: EventsFilter) {}

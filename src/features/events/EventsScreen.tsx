@@ -6,7 +6,7 @@ import { currentAppLocale, useAppTexts } from '../../core/l10n/AppLocalizations'
 import { pushRoute } from '../../core/navigation';
 import { useOnce } from '../../core/Notifier';
 import { useAppState, useActiveColours, useRootObjects } from '../../core/state/RootObjects';
-import { useStateHolder } from '../../core/StateHolder';
+import { useStateHolder, useStateHolderInTransition } from '../../core/StateHolder';
 import { ChoiceBox } from '../../shared_views/ChoiceBox';
 import type { SheetEntry } from '../../shared_views/ChoiceSheet';
 import { AppPageFrame } from '../../shared_views/AppPageFrame';
@@ -20,6 +20,7 @@ import {
   EventsFilterChanged,
   EventsNextPageRequested,
   EventsRefreshRequested,
+  isLaterPage,
 } from './EventListController';
 import { EventsStateStatus, Month, type CalendarEvent } from './eventModels';
 import { EventQuickFilterController, EventQuickFilterSelected } from './EventQuickFilterController';
@@ -107,7 +108,7 @@ export function isAtScrollEnd(event: NativeScrollEvent): boolean {
 export function EventsScreen({ list, categories, quickFilter }: EventsScreenProps) {
   const texts = useAppTexts();
   const colours = useActiveColours();
-  const state = useStateHolder(list);
+  const state = useStateHolderInTransition(list, isLaterPage);
   const categoryState = useStateHolder(categories);
   const { selectedIndex } = useStateHolder(quickFilter);
   const boxColour = hexColor(colours.surface);

@@ -5,6 +5,7 @@ import {
   EventsFilterChanged,
   EventsNextPageRequested,
   EventsRefreshRequested,
+  isLaterPage,
   type EventsState,
 } from './EventListController';
 import {
@@ -103,6 +104,26 @@ test('a next page adds one to the page and appends its events to the same list',
   expect(holder.state.events).toBe(list);
   expect(holder.state.events).toHaveLength(35);
   expect(holder.state.filter.page).toBe(2);
+});
+
+test('a next page may render behind a fling; the first rows and a new filter render at once', async () => {
+  const repository = fakeRepository();
+  const holder = new EventListController(repository);
+  const steps: boolean[] = [];
+  let shown = holder.state;
+  holder.subscribe(() => {
+    steps.push(isLaterPage(shown, holder.state));
+    shown = holder.state;
+  });
+  holder.add(new EventsFilterChanged(new EventsFilter({ language: 'en' })));
+  await repository.calls[0].answer(page(1));
+  expect(steps).toEqual([false, false]);
+  holder.add(new EventsNextPageRequested());
+  await repository.calls[1].answer(page(31));
+  expect(steps).toEqual([false, false, true]);
+  holder.add(new EventsFilterChanged(new EventsFilter({ language: 'en', month: 3 })));
+  await repository.calls[2].answer(page(1, 4));
+  expect(steps).toEqual([false, false, true, false, false]);
 });
 
 test.each([

@@ -7,7 +7,12 @@ import {
 import { UnreadNotificationCounter } from '../../core/UnreadNotificationCounter';
 import { EnglishAppTexts } from '../../core/l10n/AppLocalizations';
 import { failureReason } from '../../shared_views/failureReason';
-import { NotificationsController, SEARCH_DEBOUNCE_MS } from './NotificationsController';
+import {
+  isNextPage,
+  NotificationsController,
+  SEARCH_DEBOUNCE_MS,
+  type NotificationsState,
+} from './NotificationsController';
 import { notificationJson, pageJson } from './testing/notificationFixture';
 
 const server = serveBackendForTests('access-inbox');
@@ -125,6 +130,51 @@ test('the end loads the next page only while fewer rows than total are shown', a
   await letIoRun();
   expect(paths()).toEqual([]);
   expect(new Set(ids(controller)).size).toBe(60);
+});
+
+/** Runs `step` and tells, for each state it brings, whether the screen may render it in a transition. */
+async function pagingSteps(
+  controller: NotificationsController,
+  step: () => Promise<unknown> | void,
+  done: () => boolean,
+): Promise<boolean[]> {
+  const steps: boolean[] = [];
+  let shown: NotificationsState = controller.state;
+  const stop = controller.subscribe(() => {
+    steps.push(isNextPage(shown, controller.state));
+    shown = controller.state;
+  });
+  await step();
+  await waitUntil(done, 'the step');
+  stop();
+  return steps;
+}
+
+test('only the next page, asked for and arrived, may render behind a fling', async () => {
+  const { controller } = await started();
+  expect(
+    await pagingSteps(controller, controller.reachedEnd, () => ids(controller).length === 50),
+  ).toEqual([true, true]);
+
+  const resident: [string, () => Promise<unknown> | void, () => boolean][] = [
+    ['a filter', () => controller.selectFilter('2'), () => controller.state.lastPage?.total === 30],
+    ['the top', controller.reachedTop, () => ids(controller).length === 25],
+    [
+      'a delete',
+      () => controller.deleted(notificationJson(5)),
+      () => !ids(controller).includes('n-5'),
+    ],
+    [
+      'set all read',
+      () => controller.setAllReadChanged(true),
+      () => controller.state.filter === '-1',
+    ],
+  ];
+  for (const [name, step, done] of resident) {
+    const steps = await pagingSteps(controller, step, done);
+    expect({ name, steps: steps.filter(Boolean) }).toEqual({ name, steps: [] });
+    expect(steps.length).toBeGreaterThan(0);
+  }
 });
 
 test('the top reloads page 1 in place of the rows', async () => {

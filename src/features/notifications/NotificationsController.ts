@@ -36,6 +36,30 @@ export interface NotificationsState {
   readonly search: string | undefined;
 }
 
+/** `rows` begins with the rows of `start`, the same objects in the same order. */
+function startsWithRows<T>(rows: readonly T[], start: readonly T[]): boolean {
+  if (rows.length < start.length) return false;
+  for (let i = 0; i < start.length; i++) if (rows[i] !== start[i]) return false;
+  return true;
+}
+
+/**
+ * The next page of the rows shown, asked for or arrived, with nothing else changed: it renders
+ * without holding up a fling. What the resident changes (a filter, the search, a row) renders at
+ * once.
+ */
+export function isNextPage(shown: NotificationsState, next: NotificationsState): boolean {
+  return (
+    shown.shownList.length > 0 &&
+    (next.page === shown.page || next.page === shown.page + 1) &&
+    next.filter === shown.filter &&
+    next.search === shown.search &&
+    next.setAllRead === shown.setAllRead &&
+    next.searchResets === shown.searchResets &&
+    startsWithRows(next.shownList, shown.shownList)
+  );
+}
+
 export type SnackKind = 'deleted' | 'deleteFailed' | 'markedRead';
 
 function isFilterCode(filter: string): filter is NotificationFilterCode {

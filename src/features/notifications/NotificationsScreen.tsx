@@ -5,7 +5,8 @@ import { hexColor } from '../../core/colours';
 import { useAppTexts, type AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logRejection } from '../../core/logError';
 import { pushRoute } from '../../core/navigation';
-import { useNotifier, useOnce } from '../../core/Notifier';
+import { useOnce } from '../../core/Notifier';
+import { useScreenStateInTransition } from '../../core/ScreenController';
 import { useActiveColours, useRootObjects, useUnreadCounter } from '../../core/state/RootObjects';
 import { poppins, useAppTheme } from '../../core/theme';
 import type { PageScroller } from '../../shared_views/AppPageFrame';
@@ -16,7 +17,7 @@ import { failureReason } from '../../shared_views/failureReason';
 import { SetAllReadToggle } from '../../shared_views/SetAllReadToggle';
 import type { NotificationRecord } from './notifications';
 import { NotificationRow } from './NotificationRow';
-import { NotificationsController, type SnackKind } from './NotificationsController';
+import { isNextPage, NotificationsController, type SnackKind } from './NotificationsController';
 import { PagedList } from './PagedList';
 import { SearchField } from './SearchField';
 
@@ -44,10 +45,8 @@ export function NotificationsScreen() {
   const objects = useRootObjects();
   const counter = useUnreadCounter();
   const [snack, showSnack] = useSnack();
-  const controller = useNotifier(
-    useOnce(() => new NotificationsController(objects.unreadCounter, showSnack)),
-  );
-  const state = controller.state;
+  const controller = useOnce(() => new NotificationsController(objects.unreadCounter, showSnack));
+  const state = useScreenStateInTransition(controller, isNextPage);
   const listRef = useRef<PageScroller>(null);
   const offset = useRef(0);
   const atEnd = useRef(false);

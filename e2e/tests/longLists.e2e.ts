@@ -15,18 +15,26 @@ const EVENT_ROWS = '[data-testid^="event-row-"]';
 /** Points down the middle of the list, between the app bar and the floating bottom bar. */
 const PROBES = [260, 420, 580];
 
+/** Half the space between two cards, and more: a probe there looks at the card beside it. */
+const CARD_GAP = 24;
+
 /** Waits until a row is drawn under every probe, and returns the rows there. */
 async function rowsUnderProbes(page: Page, rows: string): Promise<string[]> {
   const found = await page.waitForFunction(
-    ({ rows, probes }) => {
+    ({ rows, probes, gap }) => {
+      // No named functions in here: the test runner's compiler would wrap them in a helper the
+      // page does not have.
       const ids = probes.map((y) => {
-        const row = document.elementFromPoint(195, y)?.closest(rows);
-        const box = row?.getBoundingClientRect();
-        return row && box && box.height > 0 ? row.getAttribute('data-testid') : null;
+        for (const at of [y, y - gap, y + gap]) {
+          const row = document.elementFromPoint(195, at)?.closest(rows);
+          const box = row?.getBoundingClientRect();
+          if (row && box && box.height > 0) return row.getAttribute('data-testid');
+        }
+        return null;
       });
       return ids.every((id) => id !== null) ? ids : null;
     },
-    { rows, probes: PROBES },
+    { rows, probes: PROBES, gap: CARD_GAP },
     { polling: 'raf' },
   );
   return (await found.jsonValue()) as string[];
